@@ -1,0 +1,27 @@
+/* eslint-env jest */
+// Real HTTP for tests: Node's fetch against the local sandbox server.
+for (const [name, value] of Object.entries(global.__nodeHttp)) {
+  if (value) {
+    Object.defineProperty(global, name, { value, writable: true, configurable: true });
+  }
+}
+
+// Platform modules without a native side under Jest. Each stand-in keeps real behaviour
+// (an in-memory store) so persistence can be tested across a simulated restart.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('expo-secure-store', () => {
+  const items = new Map();
+  return {
+    __items: items,
+    getItemAsync: jest.fn(async (key) => (items.has(key) ? items.get(key) : null)),
+    setItemAsync: jest.fn(async (key, value) => {
+      items.set(key, String(value));
+    }),
+    deleteItemAsync: jest.fn(async (key) => {
+      items.delete(key);
+    }),
+  };
+});
