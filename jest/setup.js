@@ -1,4 +1,3 @@
-/* eslint-env jest */
 // Real HTTP for tests: Node's fetch against the local sandbox server.
 for (const [name, value] of Object.entries(global.__nodeHttp)) {
   if (value) {

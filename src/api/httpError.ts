@@ -1,0 +1,34 @@
+/**
+ * A failed exchange with the server: no answer, an HTTP error status or an unreadable body.
+ * Its message is what the agent reads; the rest is for the log (the request body is kept as
+ * the JSON text that was sent, and the log masks the password inside it).
+ */
+export class HttpError extends Error {
+  readonly url: string;
+  readonly status: number | null;
+  readonly requestBody: string | null;
+  readonly detail: string | null;
+
+  constructor(
+    message: string,
+    details: { url: string; status?: number | null; requestBody?: string | null; detail?: string },
+  ) {
+    super(message);
+    this.name = 'HttpError';
+    this.url = details.url;
+    this.status = details.status ?? null;
+    this.requestBody = details.requestBody ?? null;
+    this.detail = details.detail ?? null;
+  }
+
+  toJSON() {
+    return {
+      name: this.name,
+      message: this.message,
+      url: this.url,
+      status: this.status,
+      detail: this.detail,
+      requestBody: this.requestBody,
+    };
+  }
+}

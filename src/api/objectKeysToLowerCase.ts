@@ -1,0 +1,40 @@
+import { CONVERSION_ERROR_TEXT } from './messages';
+
+type Converted = Record<string, unknown> | unknown[];
+
+export class ConversionError extends Error {
+  constructor() {
+    super(CONVERSION_ERROR_TEXT);
+    this.name = 'ConversionError';
+  }
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function convertValue(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(convertValue);
+  if (isRecord(value)) return convertRecord(value);
+  // null, texts, numbers and booleans stay as they are
+  return value;
+}
+
+function convertRecord(record: Record<string, unknown>): Record<string, unknown> {
+  const result: Record<string, unknown> = {};
+  for (const key of Object.keys(record)) {
+    // a later key that lower-cases to an earlier one overwrites it
+    result[key.toLowerCase()] = convertValue(record[key]);
+  }
+  return result;
+}
+
+/**
+ * A copy of a server answer with every key lower-cased at every depth, so "TipDocument" is
+ * read as "tipdocument". Only a record or a list can be converted: null or a plain value
+ * (an answer without `data`, say) throws a ConversionError.
+ */
+export function objectKeysToLowerCase<T = Converted>(input: unknown): T {
+  if (Array.isArray(input)) return input.map(convertValue) as T;
+  if (isRecord(input)) return convertRecord(input) as T;
+  throw new ConversionError();
+}

@@ -1,0 +1,147 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import { alertError, alertInfo } from '@/api/alerts';
+import { reasonText } from '@/api/failure';
+import { logError } from '@/api/log';
+import { createAppAsyncThunk, failureAsMessage } from '@/store/createAppAsyncThunk';
+
+import { httpDeleteFcm, httpLogIn, httpSetFcm, type LoginAnswer } from './httpAuth';
+
+export interface AuthState {
+  /** Busy flag shared by the session's operations; the whole navigation waits on it. */
+  loading: boolean;
+  loggedIn: boolean;
+  codBroker: string | null;
+  user: string | null;
+  pass: string | null;
+  /** The device's push token. */
+  fcmToken: string | null;
+  /** The agent may take card payments on the phone. */
+  enablePos: boolean;
+}
+
+export const initialAuthState: AuthState = {
+  loading: false,
+  loggedIn: false,
+  codBroker: null,
+  user: null,
+  pass: null,
+  fcmToken: null,
+  enablePos: false,
+};
+
+/**
+ * Signs in with the typed (or restored) credentials. A sign-in while already signed in is the
+ * one made again at start: it stays silent when it works and ends the session when it fails.
+ */
+export const logIn = createAppAsyncThunk<LoginAnswer, void>(
+  'auth/logIn',
+  async (_, { getState }) => {
+    const { codBroker, user, pass } = getState().auth;
+    try {
+      const answer = await httpLogIn(codBroker, user, pass);
+      if (!getState().auth.loggedIn) alertInfo('Succes', 'Autentificare cu succes!');
+      return answer;
+    } catch (reason) {
+      if (getState().auth.loggedIn) alertInfo('Atentie', 'Parola expirata!');
+      else alertError(reasonText(reason));
+      throw reason;
+    }
+  },
+  failureAsMessage,
+);
+
+/** Saves the device's push token for the agent; a failure only reaches the log. */
+export const setFcm = createAppAsyncThunk<void, void>(
+  'auth/setFcm',
+  async (_, { getState }) => {
+    const { codBroker, user, pass, fcmToken } = getState().auth;
+    try {
+      await httpSetFcm(codBroker, user, pass, fcmToken);
+    } catch (reason) {
+      logError('setFcm error');
+      logError(reason);
+      throw reason;
+    }
+  },
+  failureAsMessage,
+);
+
+/** Signs out, asking the server to forget this device's push token; signs out even offline. */
+export const logOut = createAppAsyncThunk<void, void>(
+  'auth/logOut',
+  async (_, { getState }) => {
+    const { codBroker, user, pass, fcmToken } = getState().auth;
+    try {
+      await httpDeleteFcm(codBroker, user, pass, fcmToken);
+    } catch (reason) {
+      alertInfo('Could not delete FCM token.');
+      throw reason;
+    }
+  },
+  failureAsMessage,
+);
+
+function signOut(state: AuthState) {
+  state.loading = false;
+  state.loggedIn = false;
+  state.codBroker = null;
+  state.user = null;
+  state.pass = null;
+}
+
+const authSlice = createSlice({
+  name: 'auth',
+  initialState: initialAuthState,
+  reducers: {
+    onChangeCodBroker(state, action: PayloadAction<string>) {
+      state.codBroker = action.payload;
+    },
+    onChangeUser(state, action: PayloadAction<string>) {
+      state.user = action.payload;
+    },
+    onChangePass(state, action: PayloadAction<string>) {
+      state.pass = action.payload;
+    },
+    setFcmToken(state, action: PayloadAction<string>) {
+      state.fcmToken = action.payload;
+    },
+  },
+  extraReducers: (builder) => {
+    builder
+      .addCase(logIn.pending, (state) => {
+        state.loading = true;
+      })
+      .addCase(logIn.fulfilled, (state, action) => {
+        state.loading = false;
+        if (!state.loggedIn) {
+          state.loggedIn = true;
+          state.enablePos = action.payload?.enablepos === true;
+        }
+      })
+      .addCase(logIn.rejected, (state) => {
+        state.loading = false;
+        if (state.loggedIn) {
+          state.loggedIn = false;
+          state.pass = null;
+        }
+      })
+      .addCase(setFcm.pending, (state) => {
+        state.loading = true;
+      })
+      .addCase(setFcm.fulfilled, (state) => {
+        state.loading = false;
+      })
+      .addCase(setFcm.rejected, (state) => {
+        state.loading = false;
+      })
+      .addCase(logOut.pending, (state) => {
+        state.loading = false;
+      })
+      .addCase(logOut.fulfilled, signOut)
+      .addCase(logOut.rejected, signOut);
+  },
+});
+
+export const { onChangeCodBroker, onChangeUser, onChangePass, setFcmToken } = authSlice.actions;
+export default authSlice.reducer;

@@ -1,0 +1,37 @@
+import { createTransform, type PersistConfig } from 'redux-persist';
+import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
+
+import type { AuthState } from '@/session/authSlice';
+
+import { persistStorage } from './persistStorage';
+import { restoreAuth, restoreStatistics } from './restoreSlices';
+import type { RootState } from './types';
+
+/** The key of the one stored record that holds the persisted slices. */
+export const PERSIST_KEY = 'root';
+
+const authTransform = createTransform<Partial<AuthState>, unknown>(
+  ({ loading: _loading, ...kept }) => kept,
+  (stored: unknown) => restoreAuth(stored),
+  { whitelist: ['auth'] },
+);
+
+const statisticsTransform = createTransform<unknown, unknown>(
+  (state) => state,
+  (stored: unknown) => restoreStatistics(stored),
+  { whitelist: ['statistics'] },
+);
+
+export const persistConfig = {
+  key: PERSIST_KEY,
+  keyPrefix: '',
+  storage: persistStorage,
+  whitelist: ['auth', 'statistics'],
+  transforms: [authTransform, statisticsTransform],
+  // the storage engine encodes the record itself (it splits the password off)
+  serialize: false,
+  deserialize: false,
+  stateReconciler: autoMergeLevel2,
+  // the engine bounds its own waits; redux-persist's timer would outlive the restore
+  timeout: 0,
+} as PersistConfig<RootState>;

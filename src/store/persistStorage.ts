@@ -1,0 +1,106 @@
+import { logError, logWarning } from '@/api/log';
+
+import { credentialStorage } from './credentialStorage';
+import { keyValueStorage } from './keyValueStorage';
+
+// redux-persist hands this engine the record of persisted slices as objects (serialization is
+// ours). The record goes to the key-value storage as JSON without the password; the password
+// goes to the protected credential storage and is put back into `auth` when restored.
+// Storage that fails never stops the app: restoring falls back to the defaults, and a failed
+// write is logged and retried with the next change.
+
+type StoredRecord = Record<string, unknown> & { auth?: Record<string, unknown> };
+
+const CREDENTIAL_READ_LIMIT_MS = 5000;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+let lastWrittenPassword: string | null | undefined;
+
+async function readPassword(): Promise<string | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    const limit = new Promise<never>((_, reject) => {
+      timer = setTimeout(
+        () => reject(new Error('credential storage did not answer')),
+        CREDENTIAL_READ_LIMIT_MS,
+      );
+    });
+    const pass = await Promise.race([credentialStorage.readPassword(), limit]);
+    lastWrittenPassword = pass;
+    return pass;
+  } catch (error) {
+    logError({ message: 'The saved password could not be read', error });
+    return null;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function writePassword(pass: string | null): Promise<void> {
+  if (pass === lastWrittenPassword) return;
+  try {
+    await credentialStorage.writePassword(pass);
+    lastWrittenPassword = pass;
+  } catch (error) {
+    logError({ message: 'The password could not be saved', error });
+  }
+}
+
+export const persistStorage = {
+  async getItem(key: string): Promise<StoredRecord | undefined> {
+    let text: string | null;
+    try {
+      text = await keyValueStorage.getItem(key);
+    } catch (error) {
+      logError({ message: 'The saved state could not be read; starting afresh', error });
+      return undefined;
+    }
+    if (!text) return undefined;
+
+    let record: unknown;
+    try {
+      record = JSON.parse(text);
+    } catch (error) {
+      logWarning({ message: 'The saved state is damaged; starting afresh', error });
+      return undefined;
+    }
+    if (!isRecord(record)) {
+      logWarning('The saved state is damaged; starting afresh');
+      return undefined;
+    }
+
+    const restored: StoredRecord = { ...record };
+    if (isRecord(record.auth)) restored.auth = { ...record.auth, pass: await readPassword() };
+    return restored;
+  },
+
+  async setItem(key: string, value: StoredRecord): Promise<void> {
+    const record: StoredRecord = { ...value };
+    if (isRecord(value.auth)) {
+      const { pass, ...auth } = value.auth;
+      record.auth = auth;
+      await writePassword(typeof pass === 'string' ? pass : null);
+    }
+    try {
+      await keyValueStorage.setItem(key, JSON.stringify(record));
+    } catch (error) {
+      logError({ message: 'The state could not be saved', error });
+    }
+  },
+
+  async removeItem(key: string): Promise<void> {
+    try {
+      await keyValueStorage.removeItem(key);
+    } catch (error) {
+      logError({ message: 'The saved state could not be removed', error });
+    }
+    await writePassword(null);
+  },
+};
+
+/** Forgets what this module remembers of the credential storage (for a simulated restart). */
+export function resetPersistStorageMemory(): void {
+  lastWrittenPassword = undefined;
+}
