@@ -13,14 +13,16 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 jest.mock('expo-secure-store', () => {
   const items = new Map();
+  // plain functions (tests spy on them), one shared module object
   return {
+    __esModule: true,
     __items: items,
-    getItemAsync: jest.fn(async (key) => (items.has(key) ? items.get(key) : null)),
-    setItemAsync: jest.fn(async (key, value) => {
+    getItemAsync: async (key) => (items.has(key) ? items.get(key) : null),
+    setItemAsync: async (key, value) => {
       items.set(key, String(value));
-    }),
-    deleteItemAsync: jest.fn(async (key) => {
+    },
+    deleteItemAsync: async (key) => {
       items.delete(key);
-    }),
+    },
   };
 });

@@ -1,7 +1,7 @@
 import { createSlice } from '@reduxjs/toolkit';
 
 import { logError } from '@/api/log';
-import { createAppAsyncThunk, failureAsMessage } from '@/store/createAppAsyncThunk';
+import { createAppAsyncThunk, failure } from '@/store/createAppAsyncThunk';
 
 import { httpGetStatistics } from './httpStatistics';
 import { getTheoreticalStatisticsUpdateTime } from './statisticsSchedule';
@@ -44,10 +44,9 @@ export const getStatistics = createAppAsyncThunk<DayRecord[], void>(
       return await httpGetStatistics(codBroker, user, pass);
     } catch (reason) {
       logError(reason);
-      throw reason;
+      throw failure(reason);
     }
   },
-  failureAsMessage,
 );
 
 const statisticsSlice = createSlice({

@@ -1,9 +1,8 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { alertError, alertInfo } from '@/api/alerts';
-import { reasonText } from '@/api/failure';
 import { logError } from '@/api/log';
-import { createAppAsyncThunk, failureAsMessage } from '@/store/createAppAsyncThunk';
+import { createAppAsyncThunk, failure } from '@/store/createAppAsyncThunk';
 
 import { httpDeleteFcm, httpLogIn, httpSetFcm, type LoginAnswer } from './httpAuth';
 
@@ -43,44 +42,36 @@ export const logIn = createAppAsyncThunk<LoginAnswer, void>(
       if (!getState().auth.loggedIn) alertInfo('Succes', 'Autentificare cu succes!');
       return answer;
     } catch (reason) {
+      const error = failure(reason);
       if (getState().auth.loggedIn) alertInfo('Atentie', 'Parola expirata!');
-      else alertError(reasonText(reason));
-      throw reason;
+      else alertError(error.message);
+      throw error;
     }
   },
-  failureAsMessage,
 );
 
 /** Saves the device's push token for the agent; a failure only reaches the log. */
-export const setFcm = createAppAsyncThunk<void, void>(
-  'auth/setFcm',
-  async (_, { getState }) => {
-    const { codBroker, user, pass, fcmToken } = getState().auth;
-    try {
-      await httpSetFcm(codBroker, user, pass, fcmToken);
-    } catch (reason) {
-      logError('setFcm error');
-      logError(reason);
-      throw reason;
-    }
-  },
-  failureAsMessage,
-);
+export const setFcm = createAppAsyncThunk<void, void>('auth/setFcm', async (_, { getState }) => {
+  const { codBroker, user, pass, fcmToken } = getState().auth;
+  try {
+    await httpSetFcm(codBroker, user, pass, fcmToken);
+  } catch (reason) {
+    logError('setFcm error');
+    logError(reason);
+    throw failure(reason);
+  }
+});
 
 /** Signs out, asking the server to forget this device's push token; signs out even offline. */
-export const logOut = createAppAsyncThunk<void, void>(
-  'auth/logOut',
-  async (_, { getState }) => {
-    const { codBroker, user, pass, fcmToken } = getState().auth;
-    try {
-      await httpDeleteFcm(codBroker, user, pass, fcmToken);
-    } catch (reason) {
-      alertInfo('Could not delete FCM token.');
-      throw reason;
-    }
-  },
-  failureAsMessage,
-);
+export const logOut = createAppAsyncThunk<void, void>('auth/logOut', async (_, { getState }) => {
+  const { codBroker, user, pass, fcmToken } = getState().auth;
+  try {
+    await httpDeleteFcm(codBroker, user, pass, fcmToken);
+  } catch (reason) {
+    alertInfo('Could not delete FCM token.');
+    throw failure(reason);
+  }
+});
 
 function signOut(state: AuthState) {
   state.loading = false;

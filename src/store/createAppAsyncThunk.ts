@@ -11,9 +11,9 @@ export const createAppAsyncThunk = createAsyncThunk.withTypes<{
 }>();
 
 /**
- * Every rejected outcome carries the reason's text as its `message`: a text is its own message,
- * an error gives its message, and a reason without words gets a generic text.
+ * The error an operation ends rejected with: its message is the reason's text (a text is its
+ * own message, an error gives its message, a reason without words gets a generic text).
  */
-export const failureAsMessage = {
-  serializeError: (reason: unknown) => ({ message: reasonText(reason) }),
-};
+export function failure(reason: unknown): Error {
+  return new Error(reasonText(reason));
+}

@@ -1,0 +1,69 @@
+import { recordLogs } from '@/test/console';
+
+import { HttpError } from './httpError';
+import { logError, logInfo, logWarning } from './log';
+import { PASSWORD_MASK } from './mask';
+
+const SECRET = 'S3cret!pass';
+
+describe('the log', () => {
+  const log = recordLogs();
+
+  test('logError writes JSON indented by two spaces', () => {
+    logError({ a: 1, b: [true] });
+    expect(log.error).toEqual([JSON.stringify({ a: 1, b: [true] }, null, 2)]);
+  });
+
+  test('logInfo writes the value plainly and logWarning as a warning', () => {
+    logInfo('Deleting fcm');
+    logWarning('careful');
+    expect(log.info).toEqual(['Deleting fcm']);
+    expect(log.warn).toEqual(['careful']);
+  });
+
+  test.each([
+    ['at the top', { user: 'ana', pass: SECRET }],
+    ['deep inside records and lists', { a: [{ b: { credentials: { pass: SECRET } } }] }],
+    ['inside JSON text held by a field', { config: { data: JSON.stringify({ pass: SECRET }) } }],
+    ['inside JSON text as the whole value', JSON.stringify({ code: 'X', pass: SECRET })],
+    ['inside text that only quotes a body', `sent {"user":"ana","pass":"${SECRET}",`],
+    [
+      'in the request body of an HTTP failure',
+      new HttpError('Serverul a răspuns cu eroarea HTTP 500.', {
+        url: 'http://127.0.0.1/x',
+        status: 500,
+        requestBody: JSON.stringify({ code: 'B', user: 'ana', pass: SECRET }),
+      }),
+    ],
+  ])('masks the password %s, in every kind of log line', (_, value) => {
+    logError(value);
+    logInfo(value);
+    logWarning(value);
+    expect(log.all()).not.toContain(SECRET);
+    expect(log.all()).toContain(PASSWORD_MASK);
+  });
+
+  test('keeps everything else, the user name of a failed call included', () => {
+    const failure = new HttpError('Serverul nu poate fi contactat.', {
+      url: 'http://127.0.0.1/mobileapi/Dashboard/GetDataV2',
+      requestBody: JSON.stringify({ code: 'B', user: 'ana.pop', pass: SECRET }),
+    });
+    logError(failure);
+    const written = JSON.parse(log.error[0]);
+    expect(written.message).toBe('Serverul nu poate fi contactat.');
+    expect(written.url).toBe('http://127.0.0.1/mobileapi/Dashboard/GetDataV2');
+    expect(JSON.parse(written.requestBody)).toEqual({
+      code: 'B',
+      user: 'ana.pop',
+      pass: PASSWORD_MASK,
+    });
+  });
+
+  test('a record that refers to itself is still written', () => {
+    const looped: Record<string, unknown> = { pass: SECRET };
+    looped.self = looped;
+    logError(looped);
+    expect(log.error[0]).toContain('[Circular]');
+    expect(log.error[0]).not.toContain(SECRET);
+  });
+});
