@@ -1,5 +1,5 @@
 // Real HTTP for tests: Node's fetch against the local sandbox server.
-for (const [name, value] of Object.entries(global.__nodeHttp)) {
+for (const [name, value] of Object.entries(global.__nodeHttp ?? {})) {
   if (value) {
     Object.defineProperty(global, name, { value, writable: true, configurable: true });
   }

@@ -1,0 +1,8 @@
+// Every endpoint the sandbox answers. A new endpoint is a handler module with its own list of
+// routes, added here.
+
+import type { Route } from '../types';
+import { authorizeRoutes } from './authorize';
+import { statisticsRoutes } from './statistics';
+
+export const ROUTES: readonly Route[] = [...authorizeRoutes, ...statisticsRoutes];
