@@ -1,6 +1,6 @@
 // Every check, in order: types, lint, then the unit and component tests. Stops at the first
 // failing step and exits non-zero.
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -13,6 +13,7 @@ const bin = (name) => join(root, 'node_modules', '.bin', name);
 async function jest() {
   const report = join(root, 'test-results', 'jest.json');
   rmSync(report, { force: true });
+  mkdirSync(dirname(report), { recursive: true });
   try {
     await run(bin('jest'), ['--ci', '--json', `--outputFile=${report}`], { cwd: root });
   } finally {
