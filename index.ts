@@ -1,8 +1,14 @@
 import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
 
-import App from './App';
+import App from '@/app/App';
+import { appIdentity } from '@/app/appIdentity';
+import { registerBackgroundMessageHandler } from '@/session/push';
 
-// registerRootComponent calls AppRegistry.registerComponent('main', () => App);
-// It also ensures that whether you load the app in Expo Go or in a native build,
-// the environment is set up appropriately
+// Before any screen exists: messages that arrive while the app is in the background or closed.
+registerBackgroundMessageHandler();
+
+// Expo's native shell and the web build start the component registered as "main"; the app's
+// own name is registered beside it.
 registerRootComponent(App);
+AppRegistry.registerComponent(appIdentity.name, () => App);

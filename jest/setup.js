@@ -26,3 +26,16 @@ jest.mock('expo-secure-store', () => {
     },
   };
 });
+
+// Without native metrics the safe-area provider renders nothing; its own mock gives a phone frame.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+// Icon fonts count as loaded, so icons render at once instead of after an async font load.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => {},
+}));

@@ -1,0 +1,66 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
+
+import { HomeStack } from '@/home/HomeStack';
+import { MarketStack } from '@/market/MarketStack';
+import { BorderouriStack } from '@/pos/BorderouriStack';
+import { RiskInspectionStack } from '@/riskinspection/RiskInspectionStack';
+import { SigningStack } from '@/signing/SigningStack';
+import { useAppSelector } from '@/store/hooks';
+
+import { tabIcon, type Glyph } from './tabIcon';
+
+export type MainTabsParamList = {
+  Acasa: undefined;
+  Semnare: undefined;
+  Market: undefined;
+  InspectieRist: undefined;
+  Borderouri: undefined;
+};
+
+type TabRoute = {
+  name: keyof MainTabsParamList;
+  component: ComponentType;
+  glyph: Glyph;
+  /** Read out for the icon-only tab. */
+  label: string;
+};
+
+const TABS: readonly TabRoute[] = [
+  { name: 'Acasa', component: HomeStack, glyph: 'home', label: 'Acasă' },
+  { name: 'Semnare', component: SigningStack, glyph: 'draw', label: 'Semnare documente' },
+  { name: 'Market', component: MarketStack, glyph: 'shopping-bag', label: 'Market' },
+  {
+    name: 'InspectieRist',
+    component: RiskInspectionStack,
+    glyph: 'camera',
+    label: 'Inspecții de risc',
+  },
+  { name: 'Borderouri', component: BorderouriStack, glyph: 'credit-card', label: 'Borderouri' },
+];
+
+const Tab = createBottomTabNavigator<MainTabsParamList>();
+
+export function MainTabs() {
+  const enablePos = useAppSelector((state) => state.auth.enablePos);
+  // Card payments run on the phone's POS function, which only Android phones have.
+  const showSlips = enablePos && Platform.OS === 'android';
+  const tabs = TABS.filter((tab) => tab.name !== 'Borderouri' || showSlips);
+
+  return (
+    <Tab.Navigator
+      initialRouteName="Acasa"
+      screenOptions={{ headerShown: false, tabBarShowLabel: false }}
+    >
+      {tabs.map((tab) => (
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          component={tab.component}
+          options={{ tabBarIcon: tabIcon(tab.glyph), tabBarAccessibilityLabel: tab.label }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,98 @@
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { useAppColors } from '@/theme';
+
+import type { ButtonIcon } from './buttonIcon';
+import { ButtonText } from './ButtonText';
+
+export type ColoredButtonProps<L extends string = string, R extends string = string> = Omit<
+  PressableProps,
+  'style' | 'children'
+> & {
+  title: string;
+  style?: StyleProp<ViewStyle>;
+  iconLeft?: ButtonIcon<L>;
+  iconRight?: ButtonIcon<R>;
+  iconSize?: number;
+  /** Drops the space between the title and the right icon. */
+  noIconMarginLeft?: boolean;
+  /** Drops the space between the left icon and the title. */
+  noIconMarginRight?: boolean;
+  textSize?: number;
+};
+
+const ICON_GAP = 10;
+
+/**
+ * A wide, rounded button in one colour with a centred title between optional icons.
+ * A disabled button ignores presses but keeps its look: screens disable their buttons while
+ * their data is busy and show that with a busy indicator, not by dimming the buttons.
+ */
+export function ColoredButton<L extends string, R extends string>({
+  backgroundColor,
+  title,
+  style,
+  iconLeft,
+  iconRight,
+  iconSize = 22,
+  noIconMarginLeft,
+  noIconMarginRight,
+  textSize = 18,
+  disabled,
+  accessibilityState,
+  ...pressableProps
+}: ColoredButtonProps<L, R> & { backgroundColor: string }) {
+  const colors = useAppColors();
+  const LeftIcon = iconLeft?.set;
+  const RightIcon = iconRight?.set;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      {...pressableProps}
+      disabled={disabled}
+      accessibilityState={{ ...accessibilityState, disabled: !!disabled }}
+      style={[styles.button, { backgroundColor }, style]}
+    >
+      <View style={styles.row}>
+        {LeftIcon && iconLeft && (
+          <LeftIcon
+            name={iconLeft.name}
+            size={iconSize}
+            color={colors.coloredButtonText}
+            style={noIconMarginRight ? undefined : styles.leftIcon}
+          />
+        )}
+        <ButtonText style={{ fontSize: textSize }}>{title}</ButtonText>
+        {RightIcon && iconRight && (
+          <RightIcon
+            name={iconRight.name}
+            size={iconSize}
+            color={colors.coloredButtonText}
+            style={noIconMarginLeft ? undefined : styles.rightIcon}
+          />
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 10,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  leftIcon: { marginRight: ICON_GAP },
+  rightIcon: { marginLeft: ICON_GAP },
+});

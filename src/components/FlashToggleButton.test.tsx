@@ -1,0 +1,65 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { ColorsProvider } from '@/theme';
+
+import { FlashToggleButton } from './FlashToggleButton';
+
+const glyph = (name: 'flash' | 'flash-off') =>
+  String.fromCodePoint(Number(Ionicons.glyphMap[name]));
+
+function Torch({ initial }: { initial: boolean }) {
+  const [flash, setFlash] = useState(initial);
+  return <FlashToggleButton flash={flash} setFlash={setFlash} />;
+}
+
+// what the button shows and says for each state of the torch
+const looks = {
+  on: { glyph: glyph('flash-off'), label: 'Oprește lanterna' },
+  off: { glyph: glyph('flash'), label: 'Pornește lanterna' },
+};
+
+function expectLook(state: 'on' | 'off') {
+  expect(screen.getByRole('button', { name: looks[state].label })).toBeOnTheScreen();
+  expect(screen.getByText(looks[state].glyph)).toBeOnTheScreen();
+  const other = state === 'on' ? looks.off : looks.on;
+  expect(screen.queryByText(other.glyph)).toBeNull();
+}
+
+describe('FlashToggleButton', () => {
+  test.each([
+    ['off', false, 'on'],
+    ['on', true, 'off'],
+  ] as const)('starting %s, two presses come back to the first state', (first, initial, second) => {
+    render(<Torch initial={initial} />, { wrapper: ColorsProvider });
+    expectLook(first);
+    fireEvent.press(screen.getByRole('button'));
+    expectLook(second);
+    fireEvent.press(screen.getByRole('button'));
+    expectLook(first);
+  });
+
+  test.each([true, false])('with flash %p a press asks for the opposite', (flash) => {
+    const setFlash = jest.fn();
+    render(<FlashToggleButton flash={flash} setFlash={setFlash} />, { wrapper: ColorsProvider });
+    fireEvent.press(screen.getByRole('button'));
+    expect(setFlash).toHaveBeenCalledTimes(1);
+    expect(setFlash).toHaveBeenCalledWith(!flash);
+  });
+
+  test('is a round grey button with a large icon in the text colour', () => {
+    render(<FlashToggleButton flash={false} setFlash={jest.fn()} style={{ margin: 20 }} />, {
+      wrapper: ColorsProvider,
+    });
+    expect(screen.getByRole('button')).toHaveStyle({
+      borderRadius: 30,
+      backgroundColor: 'rgb(199, 199, 204)',
+      margin: 20,
+    });
+    expect(screen.getByText(glyph('flash'))).toHaveStyle({
+      fontSize: 30,
+      color: 'rgb(28, 28, 30)',
+    });
+  });
+});

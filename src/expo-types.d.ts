@@ -1,0 +1,8 @@
+/// <reference types="expo/types" />
+
+// Images are bundled by Metro; importing one gives its asset reference.
+declare module '*.png' {
+  import type { ImageSourcePropType } from 'react-native';
+  const source: ImageSourcePropType;
+  export default source;
+}

@@ -1,0 +1,21 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { EmptyScreen } from '@/components/EmptyScreen';
+
+import { HomeHeaderLogo } from './HomeHeaderLogo';
+
+export type HomeStackParamList = { Home: undefined };
+
+const Stack = createNativeStackNavigator<HomeStackParamList>();
+
+export function HomeStack() {
+  return (
+    <Stack.Navigator>
+      <Stack.Screen
+        name="Home"
+        component={EmptyScreen}
+        options={{ headerTitle: () => <HomeHeaderLogo /> }}
+      />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,19 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { EmptyScreen } from '@/components/EmptyScreen';
+
+export type BorderouriStackParamList = { BorderouriList: undefined };
+
+const Stack = createNativeStackNavigator<BorderouriStackParamList>();
+
+export function BorderouriStack() {
+  return (
+    <Stack.Navigator>
+      <Stack.Screen
+        name="BorderouriList"
+        component={EmptyScreen}
+        options={{ title: 'Borderouri' }}
+      />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,66 @@
+import { Button, StyleSheet, View } from 'react-native';
+
+import { TextField, validateForm } from '@/components';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { setContentOnScreenUp } from '@/store/utilsSlice';
+
+import { logIn, onChangeCodBroker, onChangePass, onChangeUser, setFcm } from './authSlice';
+import { loginValidationList } from './loginValidation';
+
+export function LoginForm() {
+  const dispatch = useAppDispatch();
+  const codBroker = useAppSelector((state) => state.auth.codBroker);
+  const user = useAppSelector((state) => state.auth.user);
+  const pass = useAppSelector((state) => state.auth.pass);
+
+  // The form moves up out of the keyboard's way while a field is being edited.
+  const editing = {
+    onFocus: () => dispatch(setContentOnScreenUp(true)),
+    onEndEditing: () => dispatch(setContentOnScreenUp(false)),
+    onBlur: () => dispatch(setContentOnScreenUp(false)),
+  };
+
+  const submit = () => {
+    if (!validateForm(loginValidationList({ codBroker, user, pass }))) return;
+    dispatch(logIn());
+    // sent alongside the sign-in, not after it
+    dispatch(setFcm());
+  };
+
+  return (
+    <View>
+      <TextField
+        placeholder="Cod broker"
+        autoComplete="off"
+        value={codBroker ?? ''}
+        onChangeText={(text) => dispatch(onChangeCodBroker(text))}
+        {...editing}
+      />
+      <TextField
+        style={styles.next}
+        placeholder="User"
+        autoComplete="off"
+        value={user ?? ''}
+        onChangeText={(text) => dispatch(onChangeUser(text))}
+        {...editing}
+      />
+      <TextField
+        style={styles.next}
+        placeholder="Parola"
+        autoComplete="password"
+        secureTextEntry
+        value={pass ?? ''}
+        onChangeText={(text) => dispatch(onChangePass(text))}
+        {...editing}
+        onSubmitEditing={submit}
+      />
+      <View style={styles.next}>
+        <Button title="Log in" onPress={submit} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  next: { marginTop: 10 },
+});

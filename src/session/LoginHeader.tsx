@@ -1,0 +1,15 @@
+import { StyleSheet, View } from 'react-native';
+
+import { TitleText } from './TitleText';
+
+export function LoginHeader() {
+  return (
+    <View style={styles.header}>
+      <TitleText>Autentificare</TitleText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { marginBottom: 30 },
+});

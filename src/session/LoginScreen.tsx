@@ -1,0 +1,13 @@
+import { ScreenContainer } from '@/components';
+
+import { LoginForm } from './LoginForm';
+import { LoginHeader } from './LoginHeader';
+
+export function LoginScreen() {
+  return (
+    <ScreenContainer upMarginTop={200}>
+      <LoginHeader />
+      <LoginForm />
+    </ScreenContainer>
+  );
+}

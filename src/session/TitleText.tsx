@@ -1,0 +1,17 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { useAppColors } from '@/theme';
+
+export function TitleText({ children }: { children: ReactNode }) {
+  const colors = useAppColors();
+  return (
+    <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+      {children}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 30 },
+});

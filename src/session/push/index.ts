@@ -1,0 +1,3 @@
+export { PushNotificationManager } from './PushNotificationManager';
+export { registerBackgroundMessageHandler } from './registerBackgroundMessageHandler';
+export { showNotification } from './showNotification';

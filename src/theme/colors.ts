@@ -1,0 +1,46 @@
+import type { ColorSchemeName } from 'react-native';
+
+/** The colours every screen draws with, as colour texts the platform understands. */
+export interface AppColors {
+  /** placeholder text of fields */
+  gray: string;
+  gray2: string;
+  /** background of the flash toggle */
+  gray3: string;
+  gray4: string;
+  gray5: string;
+  /** background of text fields */
+  gray6: string;
+  text: string;
+  /** background of the primary button */
+  primary: string;
+  success: string;
+  /** text and icons on coloured buttons */
+  coloredButtonText: string;
+  /** background of the danger button */
+  danger: string;
+  lightBlue: string;
+}
+
+const lightColors: Readonly<AppColors> = Object.freeze({
+  gray: 'rgb(142, 142, 147)',
+  gray2: 'rgb(174, 174, 178)',
+  gray3: 'rgb(199, 199, 204)',
+  gray4: 'rgb(209, 209, 214)',
+  gray5: 'rgb(229, 229, 234)',
+  gray6: 'rgb(242, 242, 247)',
+  text: 'rgb(28, 28, 30)',
+  primary: 'rgb(0, 122, 255)',
+  success: 'rgb(76, 175, 80)',
+  coloredButtonText: 'rgb(255, 255, 255)',
+  danger: 'rgb(255, 59, 48)',
+  lightBlue: 'rgb(142,203,255)',
+});
+
+/**
+ * The palette for a device colour scheme. The app has no dark design yet, so every scheme gets
+ * the light colours; the scheme is taken so that one can be added without touching callers.
+ */
+export function getColors(_scheme: ColorSchemeName | null | undefined): Readonly<AppColors> {
+  return lightColors;
+}

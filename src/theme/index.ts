@@ -1,0 +1,3 @@
+export { getColors, type AppColors } from './colors';
+export { ColorsProvider, useAppColors } from './ColorsProvider';
+export { getNavigationTheme } from './navigationTheme';
