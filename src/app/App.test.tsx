@@ -1,0 +1,90 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { ENDPOINT_PATHS } from '@/api/endpointPaths';
+import { createAppStore } from '@/store/createAppStore';
+import { POS_AGENT } from '@/test/agents';
+import { recordAlerts } from '@/test/alerts';
+import { recordLogs } from '@/test/console';
+import { seedDevice, signedInRecord } from '@/test/device';
+import { withSandbox } from '@/test/sandbox';
+import { clearDevice, startApp, stopApp, type TestApp } from '@/test/store';
+
+import App from './App';
+
+jest.mock('@/session/push/pushService', () => jest.requireActual('@/session/push/fakePushService'));
+
+const { LOGIN_URL } = ENDPOINT_PATHS;
+
+const sandbox = withSandbox();
+const alerts = recordAlerts();
+recordLogs();
+
+let running: TestApp | undefined;
+beforeEach(clearDevice);
+afterEach(async () => {
+  if (running) await stopApp(running);
+  running = undefined;
+});
+
+function show(app: TestApp) {
+  running = app;
+  render(<App store={app.store} persistor={app.persistor} subscribe={app.subscribe} />);
+}
+
+const tabLabels = () =>
+  ['Acasă', 'Semnare documente', 'Market', 'Inspecții de risc', 'Borderouri'].filter(
+    (label) => screen.queryByLabelText(label) !== null,
+  );
+
+test('a start without a saved session restores behind the loading screen, then shows the login', async () => {
+  // not yet restored: the gate holds the loading screen
+  const app = createAppStore();
+  show({ ...app });
+  expect(screen.getByLabelText('Se încarcă')).toBeTruthy();
+
+  expect(await screen.findByText('Autentificare')).toBeTruthy();
+  expect(screen.getByPlaceholderText('Cod broker')).toBeTruthy();
+  expect(sandbox().requestsTo(LOGIN_URL)).toEqual([]);
+});
+
+test('a saved session signs in again once, silently, and opens the tabs at home', async () => {
+  await seedDevice(signedInRecord(POS_AGENT, { enablePos: true }), POS_AGENT.pass);
+  sandbox().fault(LOGIN_URL, { kind: 'delay', ms: 200 });
+  show(await startApp());
+
+  expect(screen.getByLabelText('Se încarcă')).toBeTruthy();
+  await waitFor(() => expect(screen.getByLabelText('Acasă')).toBeTruthy());
+  expect(sandbox().requestsTo(LOGIN_URL)).toHaveLength(1);
+  expect(alerts).toEqual([]);
+  expect(screen.getByLabelText('Moravel')).toBeTruthy(); // the home header's logo
+});
+
+test('a saved session whose sign-in fails offline ends at the login, fields kept', async () => {
+  await seedDevice(signedInRecord(POS_AGENT), POS_AGENT.pass);
+  sandbox().fault(LOGIN_URL, { kind: 'drop' });
+  show(await startApp());
+
+  expect(await screen.findByText('Autentificare')).toBeTruthy();
+  expect(alerts).toEqual([{ title: 'Atentie', message: 'Parola expirata!' }]);
+  expect(screen.getByPlaceholderText('Cod broker').props.value).toBe(POS_AGENT.codBroker);
+  expect(screen.getByPlaceholderText('User').props.value).toBe(POS_AGENT.user);
+  expect(screen.getByPlaceholderText('Parola').props.value).toBe('');
+});
+
+describe('the tabs', () => {
+  test.each([
+    ['android', true, true],
+    ['android', false, false],
+    ['ios', true, false],
+    ['web', true, false],
+  ] as const)('on %s with card payments %p the slips tab shows: %p', async (os, pos, shown) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await seedDevice(signedInRecord(POS_AGENT, { enablePos: pos }), POS_AGENT.pass);
+    show(await startApp());
+    await waitFor(() => expect(screen.getByLabelText('Acasă')).toBeTruthy());
+
+    const expected = ['Acasă', 'Semnare documente', 'Market', 'Inspecții de risc'];
+    expect(tabLabels()).toEqual(shown ? [...expected, 'Borderouri'] : expected);
+  });
+});

@@ -1,0 +1,132 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { ENDPOINT_PATHS } from '@/api/endpointPaths';
+import App from '@/app/App';
+import { POS_AGENT } from '@/test/agents';
+import { recordAlerts } from '@/test/alerts';
+import { recordLogs } from '@/test/console';
+import { withSandbox } from '@/test/sandbox';
+import { clearDevice, startApp, stopApp, type TestApp } from '@/test/store';
+
+jest.mock('@/session/push/pushService', () => jest.requireActual('@/session/push/fakePushService'));
+
+const { LOGIN_URL, SAVE_FCM_URL } = ENDPOINT_PATHS;
+
+const sandbox = withSandbox();
+const alerts = recordAlerts();
+recordLogs();
+
+let running: TestApp[] = [];
+async function open() {
+  const app = await startApp();
+  running.push(app);
+  render(<App store={app.store} persistor={app.persistor} subscribe={app.subscribe} />);
+  await screen.findByText('Autentificare');
+  return app;
+}
+
+beforeEach(clearDevice);
+afterEach(async () => {
+  for (const app of running) await stopApp(app);
+  running = [];
+});
+
+const field = (placeholder: 'Cod broker' | 'User' | 'Parola') =>
+  screen.getByPlaceholderText(placeholder);
+
+function typeLogin(values: { codBroker?: string; user?: string; pass?: string }) {
+  if (values.codBroker !== undefined) fireEvent.changeText(field('Cod broker'), values.codBroker);
+  if (values.user !== undefined) fireEvent.changeText(field('User'), values.user);
+  if (values.pass !== undefined) fireEvent.changeText(field('Parola'), values.pass);
+}
+
+test.each([
+  [
+    'an empty broker code',
+    { user: POS_AGENT.user, pass: POS_AGENT.pass },
+    'Codul broker trebuie completat',
+  ],
+  [
+    'a broker code of blanks',
+    { codBroker: '   ', user: POS_AGENT.user, pass: POS_AGENT.pass },
+    'Codul broker trebuie completat',
+  ],
+  [
+    'nothing at all',
+    {},
+    'Codul broker trebuie completat\nUser-ul trebuie completat\nParola trebuie completată',
+  ],
+])('"Log in" with %s reports it and sends nothing', async (_, values, text) => {
+  await open();
+  typeLogin(values);
+  fireEvent.press(screen.getByText('Log in'));
+
+  expect(alerts).toEqual([{ title: 'Eroare', message: text }]);
+  expect(sandbox().requests).toEqual([]);
+});
+
+test('"Log in" with all three fields sends the sign-in and the push-token save at once', async () => {
+  const app = await open();
+  typeLogin(POS_AGENT);
+  fireEvent.press(screen.getByText('Log in'));
+
+  expect(await screen.findByLabelText('Acasă')).toBeTruthy();
+  const paths = sandbox().requests.map((request) => request.path);
+  expect(paths.sort()).toEqual([LOGIN_URL, SAVE_FCM_URL].sort());
+  expect(sandbox().requestsTo(LOGIN_URL)[0].body).toEqual({
+    code: POS_AGENT.codBroker,
+    user: POS_AGENT.user,
+    pass: POS_AGENT.pass,
+  });
+  expect(alerts).toEqual([{ title: 'Succes', message: 'Autentificare cu succes!' }]);
+  expect(app.store.getState().auth.loggedIn).toBe(true);
+});
+
+test('a refused sign-in shows the server’s text and the form as typed', async () => {
+  await open();
+  typeLogin({ ...POS_AGENT, pass: 'gresita' });
+  fireEvent.press(screen.getByText('Log in'));
+
+  await waitFor(() =>
+    expect(alerts).toContainEqual({ title: 'Eroare', message: 'Utilizator sau parola incorecta!' }),
+  );
+  expect(await screen.findByText('Autentificare')).toBeTruthy();
+  expect(field('Cod broker').props.value).toBe(POS_AGENT.codBroker);
+  expect(field('User').props.value).toBe(POS_AGENT.user);
+  expect(field('Parola').props.value).toBe('gresita');
+});
+
+test('the password is hidden and no field changes what is typed', async () => {
+  await open();
+  expect(field('Parola').props.secureTextEntry).toBe(true);
+  expect(field('Parola').props.autoComplete).toBe('password');
+  for (const placeholder of ['Cod broker', 'User'] as const) {
+    expect(field(placeholder).props.secureTextEntry).toBeFalsy();
+    expect(field(placeholder).props.autoComplete).toBe('off');
+  }
+  for (const placeholder of ['Cod broker', 'User', 'Parola'] as const) {
+    expect(field(placeholder).props.autoCapitalize).toBe('none');
+    expect(field(placeholder).props.autoCorrect).toBe(false);
+  }
+});
+
+test('editing a field lifts the form and ending the edit lowers it', async () => {
+  const app = await open();
+  fireEvent(field('User'), 'focus');
+  expect(app.store.getState().utils.contentOnScreenUp).toBe(true);
+  fireEvent(field('User'), 'endEditing');
+  expect(app.store.getState().utils.contentOnScreenUp).toBe(false);
+});
+
+test('typed values are there again after the app is closed and opened', async () => {
+  const first = await open();
+  typeLogin({ codBroker: 'B7', user: 'ana', pass: 'tainic' });
+  screen.unmount();
+  await stopApp(first);
+  running = [];
+
+  await open();
+  expect(field('Cod broker').props.value).toBe('B7');
+  expect(field('User').props.value).toBe('ana');
+  expect(field('Parola').props.value).toBe('tainic');
+});
