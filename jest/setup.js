@@ -39,3 +39,9 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: async () => {},
 }));
+
+// Further stand-ins for native modules, one file each (jest/mocks/<package>.js calls jest.mock).
+const mocksDir = require('node:path').join(__dirname, 'mocks');
+for (const file of require('node:fs').readdirSync(mocksDir).sort()) {
+  if (file.endsWith('.js')) require(require('node:path').join(mocksDir, file));
+}
