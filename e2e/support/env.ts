@@ -1,0 +1,25 @@
+// Where the browser tests build the app and run the sandbox. The port is not the one `npm start`
+// uses, so the tests can run while the app is open for a demonstration.
+import * as path from 'node:path';
+
+export const ROOT_DIR = path.resolve(__dirname, '..', '..');
+
+/** The web app built for the tests, its API address pointing at the test sandbox. */
+export const WEB_BUILD_DIR = path.join(ROOT_DIR, 'dist', 'web-e2e');
+
+const DEFAULT_E2E_PORT = 8791;
+
+function e2ePort(): number {
+  const value = process.env.E2E_PORT?.trim();
+  if (!value) return DEFAULT_E2E_PORT;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    throw new Error(`E2E_PORT must be a port number, not "${value}"`);
+  }
+  return port;
+}
+
+export const E2E_PORT = e2ePort();
+
+/** The sandbox and the app it serves share this origin. */
+export const BASE_URL = `http://127.0.0.1:${E2E_PORT}`;

@@ -1,0 +1,58 @@
+// `expo export` for one platform into a fresh folder. Also a command of its own, for the browser
+// tests' setup:  node scripts/expoExport.mjs <platform> <output dir>
+//
+// Offline, because the checks Expo makes against its servers are not needed to bundle and this
+// machine may have no network.
+//
+// EXPO_PUBLIC_… settings are written into the code as Metro transforms it, but Metro's cache
+// does not notice when they change: a second export with another API address would reuse the
+// first one's modules and ship the old address. Each set of settings therefore gets a cache
+// of its own (Metro keeps it under the temporary folder), so repeated builds stay fast and
+// correct.
+import { createHash } from 'node:crypto';
+import { mkdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { run } from './process.mjs';
+
+function cacheDirFor(env) {
+  const settings = Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => `${name}=${env[name]}`)
+    .join('\n');
+  const key = createHash('sha256').update(settings).digest('hex').slice(0, 16);
+  const dir = join(tmpdir(), `moravel-metro-${key}`);
+  mkdirSync(dir, { recursive: true });
+  return dir;
+}
+
+/**
+ * Bundles the app for `platform` ('web' or 'android') into `outputDir`. `env` adds settings,
+ * such as EXPO_PUBLIC_API_BASE_URL, which Expo writes into the bundle at this moment.
+ */
+export async function expoExport(root, platform, outputDir, env = {}) {
+  rmSync(outputDir, { recursive: true, force: true });
+  const childEnv = { ...process.env, EXPO_OFFLINE: '1', ...env };
+  childEnv.TMPDIR = cacheDirFor(childEnv);
+  await run(
+    join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', platform, '--output-dir', outputDir],
+    { cwd: root, env: childEnv },
+  );
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const [platform, outputDir] = process.argv.slice(2);
+  if (!platform || !outputDir) {
+    console.error('Usage: node scripts/expoExport.mjs <platform> <output dir>');
+    process.exit(2);
+  }
+  const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+  expoExport(root, platform, resolve(outputDir)).catch((error) => {
+    console.error(error.message);
+    process.exit(1);
+  });
+}
