@@ -3,6 +3,8 @@
 //   POST /__sandbox/fault               { path, fault } queues a fault
 //   POST /__sandbox/reset               forgets requests, faults and stored data
 //   GET  /__sandbox/fcmTokens?user=...  the push tokens stored for an agent
+//   GET  /__sandbox/signed?user=...     the signatures accepted for an agent
+//   GET  /__sandbox/notices?user=...    the client information notices an agent had sent
 // There is no authentication: they are only reachable because the server listens on 127.0.0.1
 // unless told otherwise.
 
@@ -10,6 +12,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { checkFault, type Fault } from './faults';
 import { isRecord, parseJson, pathOf, queryOf, readBody, sendJson } from './http';
+import type { SentNotice, SignedDocument } from './state';
 import type { RecordedRequest } from './types';
 
 export const CONTROL_PREFIX = '/__sandbox/';
@@ -19,7 +22,16 @@ export interface Controls {
   fault(path: string, fault: Fault): void;
   reset(): void;
   fcmTokens(user: string): string[];
+  signedDocuments(user: string): SignedDocument[];
+  notices(user: string): SentNotice[];
 }
+
+// The controls that list what the sandbox holds for one agent, by the `user` query parameter.
+const PER_AGENT: Record<string, (controls: Controls, user: string) => unknown> = {
+  fcmTokens: (controls, user) => controls.fcmTokens(user),
+  signed: (controls, user) => controls.signedDocuments(user),
+  notices: (controls, user) => controls.notices(user),
+};
 
 function methodNotAllowed(response: ServerResponse, allowed: string): void {
   sendJson(response, 405, { ok: false, error: `Use ${allowed}` }, { Allow: allowed });
@@ -38,11 +50,13 @@ export async function handleControl(
       if (method !== 'GET') return methodNotAllowed(response, 'GET');
       return sendJson(response, 200, controls.requests);
 
-    case 'fcmTokens': {
+    case 'fcmTokens':
+    case 'signed':
+    case 'notices': {
       if (method !== 'GET') return methodNotAllowed(response, 'GET');
       const user = queryOf(request.url).get('user');
       if (!user) return sendJson(response, 400, { ok: false, error: 'user is required' });
-      return sendJson(response, 200, controls.fcmTokens(user));
+      return sendJson(response, 200, PER_AGENT[name](controls, user));
     }
 
     case 'fault': {

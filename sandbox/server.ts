@@ -28,11 +28,12 @@ import {
   sendText,
 } from './http';
 import { findAgent } from './seed';
-import { SandboxState } from './state';
+import { SandboxState, type SentNotice, type SignedDocument } from './state';
 import { openStaticSite, type StaticSite } from './static';
 import type { ApiRequest, RecordedRequest, Route } from './types';
 
 export type { Fault, FaultKind } from './faults';
+export type { SentNotice, SignedDocument } from './state';
 export type { RecordedRequest } from './types';
 
 /** Every platform path starts with this; such paths are never served from the static folder. */
@@ -65,6 +66,10 @@ export interface Sandbox {
   /** Queues a fault for the next request(s) to `path`. */
   fault(path: string, fault: Fault): void;
   fcmTokens(user: string): string[];
+  /** Signatures accepted for the agent, oldest first, with their fields as they arrived. */
+  signedDocuments(user: string): SignedDocument[];
+  /** Client information notices the agent had sent, oldest first. */
+  notices(user: string): SentNotice[];
   /** Forgets recorded requests, queued faults and everything stored since the start. */
   reset(): void;
   /** Stops listening and closes every open connection. */
@@ -222,6 +227,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       faults.add(path, checkFault(fault));
     },
     fcmTokens: (user) => state.fcmTokens(user),
+    signedDocuments: (user) => state.signedDocuments(user),
+    notices: (user) => state.notices(user),
     reset() {
       requests.length = 0;
       faults.clear();

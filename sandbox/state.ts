@@ -1,8 +1,30 @@
 // What the sandbox remembers between calls. Everything mutable lives here so reset() can put
 // the sandbox back to its seeded state between tests.
 
+import { seededDocumentsOf, type ServerDocument } from './signingSeed';
+
+/** A signature the sandbox accepted, with the fields as they arrived. */
+export interface SignedDocument {
+  id: number;
+  semnatura: string;
+  tipDocument: string;
+  intrebari: unknown[];
+}
+
+/** A client information notice the sandbox was asked to send. */
+export interface SentNotice {
+  nume: string;
+  prenume: string;
+  email: string;
+  tipInformare: string;
+}
+
 export class SandboxState {
   private readonly tokensByUser = new Map<string, Set<string>>();
+  // An agent's documents are copied from the seed on first use, so reset() only has to forget.
+  private readonly unsignedByUser = new Map<string, ServerDocument[]>();
+  private readonly signedByUser = new Map<string, SignedDocument[]>();
+  private readonly noticesByUser = new Map<string, SentNotice[]>();
 
   addFcmToken(user: string, token: string): void {
     let tokens = this.tokensByUser.get(user);
@@ -22,7 +44,50 @@ export class SandboxState {
     return [...(this.tokensByUser.get(user) ?? [])];
   }
 
+  private unsigned(user: string): ServerDocument[] {
+    let docs = this.unsignedByUser.get(user);
+    if (!docs) {
+      docs = seededDocumentsOf(user);
+      this.unsignedByUser.set(user, docs);
+    }
+    return docs;
+  }
+
+  /** The agent's documents still waiting for a signature, in the seeded order; a copy. */
+  unsignedDocuments(user: string): ServerDocument[] {
+    return JSON.parse(JSON.stringify(this.unsigned(user))) as ServerDocument[];
+  }
+
+  /** Takes the document off the agent's list and keeps the signature that came with it. */
+  sign(user: string, signed: SignedDocument): void {
+    const docs = this.unsigned(user);
+    const at = docs.findIndex((doc) => doc.Id === signed.id);
+    if (at !== -1) docs.splice(at, 1);
+    const list = this.signedByUser.get(user) ?? [];
+    list.push(signed);
+    this.signedByUser.set(user, list);
+  }
+
+  /** Signatures accepted for the agent, oldest first. */
+  signedDocuments(user: string): SignedDocument[] {
+    return JSON.parse(JSON.stringify(this.signedByUser.get(user) ?? [])) as SignedDocument[];
+  }
+
+  addNotice(user: string, notice: SentNotice): void {
+    const list = this.noticesByUser.get(user) ?? [];
+    list.push(notice);
+    this.noticesByUser.set(user, list);
+  }
+
+  /** Notices the agent had sent, oldest first. */
+  notices(user: string): SentNotice[] {
+    return (this.noticesByUser.get(user) ?? []).map((notice) => ({ ...notice }));
+  }
+
   reset(): void {
     this.tokensByUser.clear();
+    this.unsignedByUser.clear();
+    this.signedByUser.clear();
+    this.noticesByUser.clear();
   }
 }

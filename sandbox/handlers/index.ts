@@ -3,6 +3,7 @@
 
 import type { Route } from '../types';
 import { authorizeRoutes } from './authorize';
+import { signingRoutes } from './signing';
 import { statisticsRoutes } from './statistics';
 
-export const ROUTES: readonly Route[] = [...authorizeRoutes, ...statisticsRoutes];
+export const ROUTES: readonly Route[] = [...authorizeRoutes, ...statisticsRoutes, ...signingRoutes];

@@ -1,5 +1,7 @@
 import { logIn, logOut, onChangeCodBroker, onChangePass, onChangeUser } from '@/session/authSlice';
 import { getStatistics } from '@/home/statisticsSlice';
+import { getNotSignedDocs, setCurrentSigningDoc, signDocument } from '@/signing/signSlice';
+import type { SigningDoc } from '@/signing/signingTypes';
 import { recordAlerts } from '@/test/alerts';
 import { recordLogs } from '@/test/console';
 import { withSandbox } from '@/test/sandbox';
@@ -50,6 +52,30 @@ test('the demo documents can be listed and signed; a signed one leaves the list'
   await expect(authorizedPost(demo, SIGN_DOC_URL, { documentId: 9001 })).rejects.toBe(
     'Documentul nu a fost gasit.',
   );
+  expect(sandbox().requests).toEqual([]);
+});
+
+test('the signing tab works on the demo documents, without asking the server', async () => {
+  const { dispatch, getState } = app().store;
+  await dispatch(logIn());
+  alerts.length = 0;
+  await dispatch(setCurrentSigningDoc(9002));
+  const doc = getState().sign.currentSigningDoc;
+  expect(doc).toMatchObject({ id: 9002, intrebari: [] });
+  if (!doc) throw new Error('no document selected');
+
+  await dispatch(
+    signDocument({
+      documentId: doc.id,
+      semnatura: 'iVBORw0KGgo=',
+      tipDocument: doc.tipdocument,
+      intrebari: doc.intrebari,
+    }),
+  );
+  expect(alerts).toEqual([{ title: 'Succes', message: 'Documentul a fost semnat!' }]);
+  expect(getState().sign).toMatchObject({ currentSigningDoc: null, needUpdate: true });
+  await dispatch(getNotSignedDocs());
+  expect(getState().sign.docs.map((left: SigningDoc) => left.id)).toEqual([9001]);
   expect(sandbox().requests).toEqual([]);
 });
 

@@ -12,6 +12,7 @@ import {
 
 import statistics from '@/home/statisticsSlice';
 import auth from '@/session/authSlice';
+import sign from '@/signing/signSlice';
 
 import { persistConfig } from './persistConfig';
 import { createSubscriber } from './subscriptions';
@@ -19,12 +20,12 @@ import type { RootState } from './types';
 import utils from './utilsSlice';
 
 // Slices in the order of the store's record; each domain adds its slice here.
-const rootReducer = combineReducers({ auth, utils, statistics });
+const rootReducer = combineReducers({ auth, utils, sign, statistics });
 
 /** Builds the store, starts restoring the persisted slices and attaches path subscriptions. */
 export function createAppStore() {
   const store = configureStore({
-    reducer: persistReducer(persistConfig, rootReducer),
+    reducer: persistReducer<RootState>(persistConfig, rootReducer),
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },

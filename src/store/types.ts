@@ -2,6 +2,7 @@ import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 
 import type { StatisticsState } from '@/home/statisticsSlice';
 import type { AuthState } from '@/session/authSlice';
+import type { SignState } from '@/signing/signSlice';
 
 import type { UtilsState } from './utilsSlice';
 
@@ -9,6 +10,7 @@ import type { UtilsState } from './utilsSlice';
 export interface RootState {
   auth: AuthState;
   utils: UtilsState;
+  sign: SignState;
   statistics: StatisticsState;
 }
 

@@ -1,0 +1,102 @@
+import { authorizedPost, readBody, readData } from '@/api/authorizedCall';
+import { GENEREAZA_INFORMARE_URL, SIGN_DOC_URL, SIGN_DOCS_URL } from '@/api/endpoints';
+import { logError } from '@/api/log';
+import { ConversionError } from '@/api/objectKeysToLowerCase';
+import type { Envelope } from '@/api/responses';
+
+import type { SentQuestion, SigningDoc, SigningQuestion } from './signingTypes';
+
+/** The documents waiting for a client's signature, in the server's order. */
+export function httpGetNotSignedDocs(
+  codBroker: string | null,
+  user: string | null,
+  pass: string | null,
+): Promise<SigningDoc[]> {
+  return authorizedPost<SigningDoc[]>(
+    { codBroker, user, pass },
+    SIGN_DOCS_URL,
+    {},
+    {
+      read: (body) => {
+        // The screens walk the list; anything else in `data` is an answer we cannot use.
+        const docs = readData<unknown>(body);
+        if (!Array.isArray(docs)) throw new ConversionError();
+        return docs as SigningDoc[];
+      },
+    },
+  );
+}
+
+/**
+ * The questions as the signing request wants them: exactly number (as decimal text), label and
+ * answer. Throws when the list is missing or a question has no number.
+ */
+export function toSentQuestions(intrebari: unknown): SentQuestion[] {
+  if (!Array.isArray(intrebari)) {
+    throw new TypeError(`The questions are not a list: ${JSON.stringify(intrebari)}`);
+  }
+  return intrebari.map((question: Partial<SigningQuestion> | null, position) => {
+    const number = question?.intrebare;
+    if (typeof number !== 'number' || !Number.isFinite(number)) {
+      throw new TypeError(`Question ${position} has no number: ${JSON.stringify(question)}`);
+    }
+    return { intrebare: String(number), label: question!.label!, valoare: question!.valoare! };
+  });
+}
+
+// The pad hands over bare base64 text; should one ever hand over a data address
+// ("data:image/png;base64,…"), the server still gets the bare text it expects.
+const DATA_ADDRESS_PREFIX = /^data:[^,]*,/;
+
+/** The signature as the server takes it: bare base64 PNG text. */
+export function bareSignature(semnatura: string): string {
+  return typeof semnatura === 'string' ? semnatura.replace(DATA_ADDRESS_PREFIX, '') : semnatura;
+}
+
+/**
+ * Sends the client's signature and answers for one document. Answers the whole envelope, keys
+ * lower-cased. Questions that cannot be converted are logged and sent as they are: the server
+ * then says what it makes of them, instead of the signature being lost on the phone.
+ */
+export function httpSignDocument(
+  codBroker: string | null,
+  user: string | null,
+  pass: string | null,
+  documentId: number,
+  semnatura: string,
+  tipDocument: string,
+  intrebari: readonly SigningQuestion[] | null | undefined,
+): Promise<Envelope> {
+  let sent: unknown;
+  try {
+    sent = toSentQuestions(intrebari);
+  } catch (error) {
+    logError('signDocument: the questions could not be converted');
+    logError(error);
+    sent = intrebari;
+  }
+  return authorizedPost<Envelope>(
+    { codBroker, user, pass },
+    SIGN_DOC_URL,
+    { documentId, semnatura: bareSignature(semnatura), tipDocument, intrebari: sent },
+    { read: readBody },
+  );
+}
+
+/** Has the platform generate a client information notice and e-mail it; nothing to read back. */
+export function httpGenereazaInformare(
+  codBroker: string | null,
+  user: string | null,
+  pass: string | null,
+  nume: string,
+  prenume: string,
+  email: string,
+  tipInformare: string,
+): Promise<void> {
+  return authorizedPost<void>(
+    { codBroker, user, pass },
+    GENEREAZA_INFORMARE_URL,
+    { nume, prenume, email, tipInformare },
+    { read: () => undefined },
+  );
+}
