@@ -9,7 +9,7 @@ import { RiskInspectionStack } from '@/riskinspection/RiskInspectionStack';
 import { SigningStack } from '@/signing/SigningStack';
 import { useAppSelector } from '@/store/hooks';
 
-import { tabIcon, type Glyph } from './tabIcon';
+import { tabIcon, type TabGlyph } from './tabIcon';
 
 export type MainTabsParamList = {
   Acasa: undefined;
@@ -22,22 +22,38 @@ export type MainTabsParamList = {
 type TabRoute = {
   name: keyof MainTabsParamList;
   component: ComponentType;
-  glyph: Glyph;
+  glyph: TabGlyph;
   /** Read out for the icon-only tab. */
   label: string;
 };
 
 const TABS: readonly TabRoute[] = [
-  { name: 'Acasa', component: HomeStack, glyph: 'home', label: 'Acasă' },
-  { name: 'Semnare', component: SigningStack, glyph: 'draw', label: 'Semnare documente' },
-  { name: 'Market', component: MarketStack, glyph: 'shopping-bag', label: 'Market' },
+  { name: 'Acasa', component: HomeStack, glyph: { set: 'material', name: 'home' }, label: 'Acasă' },
+  {
+    name: 'Semnare',
+    component: SigningStack,
+    glyph: { set: 'material', name: 'draw' },
+    label: 'Semnare documente',
+  },
+  {
+    name: 'Market',
+    component: MarketStack,
+    glyph: { set: 'material', name: 'shopping-bag' },
+    label: 'Market',
+  },
   {
     name: 'InspectieRist',
     component: RiskInspectionStack,
-    glyph: 'camera',
+    // MaterialIcons' "camera" is a lens aperture; this one is a camera
+    glyph: { set: 'community', name: 'camera' },
     label: 'Inspecții de risc',
   },
-  { name: 'Borderouri', component: BorderouriStack, glyph: 'credit-card', label: 'Borderouri' },
+  {
+    name: 'Borderouri',
+    component: BorderouriStack,
+    glyph: { set: 'material', name: 'credit-card' },
+    label: 'Borderouri',
+  },
 ];
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
