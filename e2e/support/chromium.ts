@@ -35,3 +35,13 @@ export function chromiumPath(): string {
       'set CHROMIUM_PATH to the browser executable, or run `npm test`, which installs it.',
   );
 }
+
+/** Flags for a headless Chromium on a machine without outside network. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

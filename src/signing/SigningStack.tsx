@@ -1,15 +1,39 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { EmptyScreen } from '@/components/EmptyScreen';
+import { GenereazaInformareScreen } from './GenereazaInformareScreen';
+import { SignDocQRScreen } from './SignDocQRScreen';
+import { SignDocScreen } from './SignDocScreen';
+import { SignScreen } from './SignScreen';
 
-export type SigningStackParamList = { Sign: undefined };
+export type SigningStackParamList = {
+  Sign: undefined;
+  SignDocQR: undefined;
+  GenereazaInformare: undefined;
+  SignDoc: undefined;
+};
 
 const Stack = createNativeStackNavigator<SigningStackParamList>();
 
+/** The signing tab: the list of documents to sign, and every screen opened from it. */
 export function SigningStack() {
   return (
-    <Stack.Navigator>
-      <Stack.Screen name="Sign" component={EmptyScreen} options={{ title: 'Semnează document' }} />
+    <Stack.Navigator initialRouteName="Sign">
+      <Stack.Screen name="Sign" component={SignScreen} options={{ title: 'Semnează document' }} />
+      <Stack.Screen
+        name="SignDocQR"
+        component={SignDocQRScreen}
+        options={{ title: 'Scanează QR' }}
+      />
+      <Stack.Screen
+        name="GenereazaInformare"
+        component={GenereazaInformareScreen}
+        options={{ title: 'Generează informare' }}
+      />
+      <Stack.Screen
+        name="SignDoc"
+        component={SignDocScreen}
+        options={{ title: 'Semnează document' }}
+      />
     </Stack.Navigator>
   );
 }

@@ -1,0 +1,137 @@
+/**
+ * @jest-environment jsdom
+ */
+// The browser pad, rendered by React DOM through react-native-web as the web build does. jsdom
+// has no canvas drawing, so a context that draws nothing stands in; the strokes and the image
+// are the drawing library's own.
+import { act, createRef, type ReactNode } from 'react';
+
+import { SignaturePad } from './SignaturePad.web';
+import type { SignaturePadHandle, SignaturePadProps } from './types';
+import { canvasPixels, pixelRatio } from './webCanvas';
+
+// the browser build's react-native is react-native-web
+jest.mock('react-native', () => jest.requireActual('react-native-web'));
+
+// The preset's lazy fetch loads native modules when it is first touched, which jsdom cannot;
+// nothing here fetches.
+Object.defineProperty(globalThis, 'fetch', {
+  value: undefined,
+  writable: true,
+  configurable: true,
+});
+
+interface Root {
+  render(node: ReactNode): void;
+  unmount(): void;
+}
+const { createRoot } = jest.requireActual<{ createRoot: (container: Element) => Root }>(
+  'react-dom/client',
+);
+
+const PNG_ADDRESS = 'data:image/png;base64,iVBORw0KGgo=';
+
+let root: Root | undefined;
+let container: HTMLDivElement;
+const drawnImageTypes: string[] = [];
+
+beforeAll(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+  const noop = () => {};
+  const context = new Proxy({} as Record<string | symbol, unknown>, {
+    get: (target, key) => (key in target ? target[key] : noop),
+    set: (target, key, value) => {
+      target[key] = value;
+      return true;
+    },
+  });
+  jest
+    .spyOn(HTMLCanvasElement.prototype, 'getContext')
+    .mockImplementation(() => context as unknown as CanvasRenderingContext2D);
+  jest.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockImplementation((type?: string) => {
+    drawnImageTypes.push(type ?? '');
+    return PNG_ADDRESS;
+  });
+});
+
+beforeEach(() => {
+  drawnImageTypes.length = 0;
+  container = document.createElement('div');
+  document.body.appendChild(container);
+});
+
+afterEach(() => {
+  act(() => root?.unmount());
+  root = undefined;
+  container.remove();
+});
+
+function showPad(overrides: Partial<SignaturePadProps> = {}) {
+  const ref = createRef<SignaturePadHandle>();
+  const events = { onBegin: jest.fn(), onImage: jest.fn(), onEmpty: jest.fn() };
+  root = createRoot(container);
+  act(() =>
+    root!.render(
+      <SignaturePad
+        ref={ref}
+        width={380}
+        height={200}
+        strokeWidth={4}
+        backgroundColor="#ffffff"
+        border={{ width: 15, style: 'dashed', color: 'black' }}
+        {...events}
+        {...overrides}
+      />,
+    ),
+  );
+  const canvas = container.querySelector<HTMLCanvasElement>('[data-testid="signature-pad"]');
+  if (!canvas) throw new Error('no canvas');
+  return { ref, events, canvas };
+}
+
+function stroke(canvas: HTMLCanvasElement) {
+  const at = { clientX: 40, clientY: 50, buttons: 1, button: 0, bubbles: true };
+  act(() => {
+    canvas.dispatchEvent(new MouseEvent('mousedown', at));
+    window.dispatchEvent(new MouseEvent('mousemove', { ...at, clientX: 90, clientY: 80 }));
+    window.dispatchEvent(new MouseEvent('mouseup', { ...at, clientX: 90, clientY: 80 }));
+  });
+}
+
+test('the canvas fills the frame at the screen’s density', () => {
+  Object.defineProperty(window, 'devicePixelRatio', { value: 2, configurable: true });
+  const { canvas } = showPad();
+  expect(canvas.style.width).toBe('350px');
+  expect(canvas.style.height).toBe('170px');
+  expect([canvas.width, canvas.height]).toEqual([700, 340]);
+});
+
+test('a stroke is reported, and the image is handed over as bare base64 PNG text', () => {
+  const { ref, events, canvas } = showPad();
+  act(() => ref.current?.requestImage());
+  expect(events.onEmpty).toHaveBeenCalledTimes(1);
+  expect(events.onImage).not.toHaveBeenCalled();
+
+  stroke(canvas);
+  expect(events.onBegin).toHaveBeenCalledTimes(1);
+  act(() => ref.current?.requestImage());
+  expect(drawnImageTypes).toEqual(['image/png']);
+  expect(events.onImage).toHaveBeenCalledWith('iVBORw0KGgo=');
+
+  act(() => ref.current?.clear());
+  act(() => ref.current?.requestImage());
+  expect(events.onEmpty).toHaveBeenCalledTimes(2);
+});
+
+test.each([
+  [undefined, 1],
+  [0.5, 1],
+  [1, 1],
+  [2.625, 2.625],
+])('a screen density of %p draws at %p canvas pixels per CSS pixel', (density, ratio) => {
+  expect(pixelRatio(density)).toBe(ratio);
+  expect(canvasPixels(350, 170, ratio)).toEqual({
+    width: Math.round(350 * ratio),
+    height: Math.round(170 * ratio),
+  });
+});

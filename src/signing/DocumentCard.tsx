@@ -1,0 +1,55 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText, PrimaryButton } from '@/components';
+import { useAppColors } from '@/theme';
+
+import type { SigningDoc } from './signingTypes';
+
+export interface DocumentCardProps {
+  doc: SigningDoc;
+  /** While a signing operation runs the button ignores presses. */
+  disabled: boolean;
+  onSign: (doc: SigningDoc) => void;
+}
+
+/** One document waiting for the client's signature, with the button that opens its signing. */
+export function DocumentCard({ doc, disabled, onSign }: DocumentCardProps) {
+  const colors = useAppColors();
+  return (
+    <View testID={`document-${doc.id}`} style={[styles.card, { borderColor: colors.gray4 }]}>
+      <AppText style={styles.title}>{doc.descriere}</AppText>
+      <AppText style={styles.line}>
+        {'Client: '}
+        <AppText style={styles.bold}>{doc.client}</AppText>
+      </AppText>
+      <AppText style={styles.line}>
+        {'Data: '}
+        <AppText style={styles.bold}>{doc.data}</AppText>
+      </AppText>
+      <PrimaryButton
+        title="Semnează"
+        textSize={15}
+        iconRight={{ set: MaterialCommunityIcons, name: 'draw' }}
+        disabled={disabled}
+        onPress={() => onSign(doc)}
+        style={styles.button}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: 'stretch',
+    marginHorizontal: 15,
+    marginBottom: 15,
+    padding: 15,
+    borderRadius: 10,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  title: { fontSize: 20, fontWeight: 'bold' },
+  line: { marginTop: 5 },
+  bold: { fontWeight: 'bold' },
+  button: { alignSelf: 'flex-end', marginTop: 10 },
+});

@@ -1,0 +1,33 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, View } from 'react-native';
+
+import { PrimaryButton } from '@/components';
+
+export interface SignActionBarProps {
+  onScan: () => void;
+  onNotice: () => void;
+}
+
+/** The tab's two other ways in: a document's QR code, and the client information notice. */
+export function SignActionBar({ onScan, onNotice }: SignActionBarProps) {
+  return (
+    <View style={styles.bar}>
+      <PrimaryButton
+        title="Scanează"
+        iconRight={{ set: Ionicons, name: 'qr-code-outline' }}
+        onPress={onScan}
+      />
+      <PrimaryButton
+        title="Generează informare"
+        iconRight={{ set: Ionicons, name: 'create-outline' }}
+        onPress={onNotice}
+        style={styles.next}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { alignSelf: 'stretch', marginHorizontal: 15, marginTop: 15 },
+  next: { marginTop: 10 },
+});

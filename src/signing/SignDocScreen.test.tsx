@@ -1,0 +1,480 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  screen,
+  waitFor,
+} from '@testing-library/react-native';
+import { Dimensions, Platform, StyleSheet, Text } from 'react-native';
+
+import { ENDPOINT_PATHS } from '@/api/endpointPaths';
+import {
+  FAKE_PAD_DELIVER,
+  FAKE_PAD_DRAW,
+  FAKE_SIGNATURE_PNG,
+  fakePad,
+} from '@/components/SignaturePad/testing/FakeSignaturePad';
+import { renderWithProviders } from '@/components/testing/renderWithProviders';
+import { POS_AGENT } from '@/test/agents';
+import { recordAlerts } from '@/test/alerts';
+import { recordLogs } from '@/test/console';
+import { seedDevice, signedInRecord } from '@/test/device';
+import { withSandbox } from '@/test/sandbox';
+import { clearDevice, startApp, stopApp, type TestApp } from '@/test/store';
+
+import { SEEDED_DOCUMENTS, type ServerDocument } from '../../sandbox/signingSeed';
+import { SignDocScreen } from './SignDocScreen';
+import { SIGN_HINT } from './flow/SignatureStep';
+import { getNotSignedDocs, setCurrentSigningDoc } from './signSlice';
+import type { SigningQuestion } from './signingTypes';
+
+jest.mock('@/components/SignaturePad', () =>
+  jest.requireActual('@/components/SignaturePad/testing/FakeSignaturePad'),
+);
+
+const { SIGN_DOC_URL, SIGN_DOCS_URL } = ENDPOINT_PATHS;
+
+const sandbox = withSandbox();
+const alerts = recordAlerts();
+const logs = recordLogs();
+
+const seeded = (id: number): ServerDocument => {
+  const doc = SEEDED_DOCUMENTS[POS_AGENT.user].find((candidate) => candidate.Id === id);
+  if (!doc) throw new Error(`no seeded document ${id}`);
+  return doc;
+};
+const WITH_QUESTIONS = seeded(4101);
+const WITHOUT_QUESTIONS = seeded(4102);
+const ENDS_IN_BLANK = seeded(4103);
+
+// The signing flow on top of a stand-in for the list, as the signing tab stacks them.
+type Routes = { Sign: undefined; SignDoc: undefined };
+const Stack = createNativeStackNavigator<Routes>();
+const navigation = createNavigationContainerRef<Routes>();
+
+function ListStandIn() {
+  return <Text>Lista documentelor</Text>;
+}
+
+let app: TestApp | undefined;
+beforeEach(async () => {
+  await clearDevice();
+  await seedDevice(signedInRecord(POS_AGENT), POS_AGENT.pass);
+  app = await startApp();
+  fakePad.reset();
+});
+afterEach(async () => {
+  if (app) await stopApp(app);
+  app = undefined;
+});
+
+function started(): TestApp {
+  if (!app) throw new Error('the app has not started');
+  return app;
+}
+
+async function showList({ loaded = true } = {}) {
+  if (loaded) await started().store.dispatch(getNotSignedDocs());
+  renderWithProviders(
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator>
+        <Stack.Screen name="Sign" component={ListStandIn} />
+        <Stack.Screen name="SignDoc" component={SignDocScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    started(),
+  );
+  await screen.findByText('Lista documentelor');
+}
+
+/** What a row's "Semnează" does: start the selection and open the flow at once. */
+function openDocument(id: unknown) {
+  act(() => {
+    started().store.dispatch(setCurrentSigningDoc(id));
+    navigation.navigate('SignDoc');
+  });
+}
+
+// texts as shown, blanks and all
+const asShown = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+
+const routeNames = () => navigation.getRootState()?.routes.map((route) => route.name);
+const busy = () => screen.queryByLabelText('Se încarcă');
+const switches = () => screen.getAllByRole('switch');
+const shownAnswers = () => switches().map((control) => control.props.value);
+
+async function atQuestions() {
+  return screen.findByText('Vă rugăm să răspundeți la următoarele întrebări');
+}
+async function atSignature() {
+  return screen.findByText(SIGN_HINT);
+}
+
+function draw() {
+  fireEvent.press(screen.getByTestId(FAKE_PAD_DRAW));
+}
+/** "Salvează", then the pad's answer. */
+function save() {
+  fireEvent.press(screen.getByText('Salvează'));
+  fireEvent.press(screen.getByTestId(FAKE_PAD_DELIVER));
+}
+
+async function closed() {
+  await waitFor(() => expect(routeNames()).toEqual(['Sign']));
+  expect(screen.queryByTestId('signature-pad')).toBeNull();
+}
+
+const sentQuestions = (doc: ServerDocument, answers = doc.Intrebari.map((q) => q.Valoare)) =>
+  doc.Intrebari.map((question, position) => ({
+    intrebare: String(question.Intrebare),
+    label: question.Label,
+    valoare: answers[position],
+  }));
+
+describe('opening a document', () => {
+  test('a document without questions opens at the signature step, below its header', async () => {
+    await showList();
+    openDocument(WITHOUT_QUESTIONS.Id);
+
+    await atSignature();
+    expect(screen.getByText(WITHOUT_QUESTIONS.Descriere)).toBeTruthy();
+    expect(screen.getByText(`Client: ${WITHOUT_QUESTIONS.Client}`, asShown)).toBeTruthy();
+    expect(screen.getByText(`Data: ${WITHOUT_QUESTIONS.Data}`, asShown)).toBeTruthy();
+    expect(screen.queryByText('Continuă')).toBeNull();
+    expect(screen.queryByRole('switch')).toBeNull();
+    expect(screen.queryByText('Salvează')).toBeNull();
+  });
+
+  test.each([
+    ['an empty list', []],
+    ['a null list', null],
+    ['no list at all', undefined],
+  ])('a document with %s of questions opens at the signature step', async (_, intrebari) => {
+    const doc: Record<string, unknown> = { ...WITHOUT_QUESTIONS, Id: 9001, Intrebari: intrebari };
+    if (intrebari === undefined) delete doc.Intrebari;
+    sandbox().fault(SIGN_DOCS_URL, { kind: 'answer', body: { success: true, data: [doc] } });
+    await showList();
+    openDocument(9001);
+
+    await atSignature();
+    expect(screen.queryByText('Continuă')).toBeNull();
+  });
+
+  test('a document with questions opens at them, each showing the server’s answer', async () => {
+    await showList();
+    openDocument(WITH_QUESTIONS.Id);
+
+    await atQuestions();
+    const title = screen.getByText(
+      `${WITH_QUESTIONS.Descriere}din ${WITH_QUESTIONS.Data}`,
+      asShown,
+    );
+    expect(StyleSheet.flatten(title.props.style).fontSize).toBe(20);
+    for (const bold of [WITH_QUESTIONS.Descriere, WITH_QUESTIONS.Data]) {
+      // bold, at the line's size
+      expect(StyleSheet.flatten(screen.getByText(bold).props.style)).toEqual({
+        fontWeight: 'bold',
+      });
+    }
+    expect(screen.getByText(`Client: ${WITH_QUESTIONS.Client}`, asShown)).toBeTruthy();
+    for (const question of WITH_QUESTIONS.Intrebari) {
+      expect(screen.getByText(`${question.Intrebare}. ${question.Label}`)).toBeTruthy();
+    }
+    expect(shownAnswers()).toEqual(WITH_QUESTIONS.Intrebari.map((q) => q.Valoare));
+    expect(screen.getAllByText('Da')).toHaveLength(WITH_QUESTIONS.Intrebari.length);
+    expect(screen.getAllByText('Nu')).toHaveLength(WITH_QUESTIONS.Intrebari.length);
+    expect(screen.queryByTestId('signature-pad')).toBeNull();
+  });
+
+  test('the description is followed directly by "din ", even when it ends in a blank', async () => {
+    await showList();
+    openDocument(ENDS_IN_BLANK.Id);
+
+    await atQuestions();
+    expect(
+      screen.getByText(`${ENDS_IN_BLANK.Descriere}din ${ENDS_IN_BLANK.Data}`, asShown),
+    ).toBeTruthy();
+    expect(ENDS_IN_BLANK.Descriere.endsWith(' ')).toBe(true);
+  });
+
+  test('only the busy indicator shows until the selection has ended', async () => {
+    // not in the loaded list: the selection loads the list once more, slowly
+    sandbox().fault(SIGN_DOCS_URL, { kind: 'delay', ms: 300 });
+    await showList({ loaded: false });
+    openDocument(WITH_QUESTIONS.Id);
+
+    expect(await screen.findByLabelText('Se încarcă')).toBeTruthy();
+    expect(screen.queryByText('Continuă')).toBeNull();
+    expect(screen.queryByText(WITH_QUESTIONS.Client, { exact: false })).toBeNull();
+
+    await atQuestions();
+    expect(busy()).toBeNull();
+  });
+
+  test('a document that cannot be found leaves the flow', async () => {
+    await showList();
+    openDocument(999999);
+
+    await closed();
+    expect(alerts).toEqual([{ title: 'Eroare', message: 'Documentul nu a fost gasit.' }]);
+    expect(sandbox().requestsTo(SIGN_DOC_URL)).toEqual([]);
+    expect(logs.error.join('\n')).not.toMatch(/not handled/);
+  });
+});
+
+describe('the questions', () => {
+  test('"Continuă" leads to the signature step, with no way back to the questions', async () => {
+    await showList();
+    openDocument(WITH_QUESTIONS.Id);
+    await atQuestions();
+
+    fireEvent.press(screen.getByText('Continuă'));
+    await atSignature();
+    expect(screen.getByText(WITH_QUESTIONS.Descriere)).toBeTruthy();
+    expect(screen.getByText(`Data: ${WITH_QUESTIONS.Data}`, asShown)).toBeTruthy();
+    expect(screen.queryByRole('switch')).toBeNull();
+    expect(screen.queryByText('Continuă')).toBeNull();
+  });
+
+  test.each([
+    ['once', 1, [true, true, true]],
+    ['twice', 2, [true, false, true]],
+  ])('a switch moved %s is sent as it then shows', async (_, moves, sent) => {
+    await showList();
+    openDocument(WITH_QUESTIONS.Id);
+    await atQuestions();
+
+    for (let move = 0; move < moves; move += 1) {
+      fireEvent(switches()[1], 'valueChange', !switches()[1].props.value);
+    }
+    expect(shownAnswers()).toEqual(sent);
+    const working = started().store.getState().sign.currentSigningDoc;
+    expect(working?.intrebari?.map((question: SigningQuestion) => question.valoare)).toEqual(sent);
+    // the list keeps the server's answers
+    expect(started().store.getState().sign.docs[0].intrebari?.[1].valoare).toBe(false);
+
+    fireEvent.press(screen.getByText('Continuă'));
+    await atSignature();
+    draw();
+    save();
+    await closed();
+    expect(sandbox().signedDocuments(POS_AGENT.user)[0].intrebari).toEqual(
+      sentQuestions(WITH_QUESTIONS, sent),
+    );
+  });
+});
+
+describe('the signature', () => {
+  test('the pad: window width less 10, 200 high, fixed stroke 4, dashed black frame 15', async () => {
+    await showList();
+    openDocument(WITHOUT_QUESTIONS.Id);
+    await atSignature();
+
+    expect(fakePad.props).toMatchObject({
+      width: Dimensions.get('window').width - 10,
+      height: 200,
+      strokeWidth: 4,
+      border: { width: 15, style: 'dashed', color: 'black' },
+    });
+  });
+
+  test.each([
+    ['android', '#d1d1d6'],
+    ['ios', '#ffffff'],
+    ['web', '#ffffff'],
+  ] as const)('on %s the pad’s background is %s', async (os, colour) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await showList();
+    openDocument(WITHOUT_QUESTIONS.Id);
+    await atSignature();
+
+    expect(fakePad.props?.backgroundColor).toBe(colour);
+  });
+
+  test('the hint shows until the first stroke, and again after "Șterge" empties the pad', async () => {
+    await showList();
+    openDocument(WITHOUT_QUESTIONS.Id);
+    await atSignature();
+    expect(screen.queryByText('Șterge')).toBeNull();
+
+    draw();
+    expect(screen.queryByText(SIGN_HINT)).toBeNull();
+    expect(screen.getByText('Șterge')).toBeTruthy();
+    expect(screen.getByText('Salvează')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Șterge'));
+    expect(fakePad.clears).toBe(1);
+    expect(screen.getByText(SIGN_HINT)).toBeTruthy();
+    expect(screen.queryByText('Salvează')).toBeNull();
+
+    draw();
+    expect(screen.getByText('Salvează')).toBeTruthy();
+    expect(sandbox().requestsTo(SIGN_DOC_URL)).toEqual([]);
+  });
+
+  test('"Salvează" asks the pad for its image and signs only when the image arrives', async () => {
+    await showList();
+    openDocument(WITHOUT_QUESTIONS.Id);
+    await atSignature();
+    draw();
+
+    fireEvent.press(screen.getByText('Salvează'));
+    expect(fakePad.requests).toBe(1);
+    expect(started().store.getState().sign.loading).toBe(false);
+    expect(screen.getByText('Salvează')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId(FAKE_PAD_DELIVER));
+    expect(started().store.getState().sign.loading).toBe(true);
+    await closed();
+    expect(sandbox().requestsTo(SIGN_DOC_URL)).toHaveLength(1);
+  });
+
+  test('"Salvează" pressed twice signs the document once', async () => {
+    await showList();
+    openDocument(WITHOUT_QUESTIONS.Id);
+    await atSignature();
+    draw();
+
+    fireEvent.press(screen.getByText('Salvează'));
+    fireEvent.press(screen.getByText('Salvează'));
+    fireEvent.press(screen.getByTestId(FAKE_PAD_DELIVER));
+    await closed();
+    expect(fakePad.requests).toBe(2);
+    expect(sandbox().requestsTo(SIGN_DOC_URL)).toHaveLength(1);
+  });
+});
+
+describe('sending', () => {
+  test('a document without questions is signed with no answers; only the busy indicator shows meanwhile', async () => {
+    sandbox().fault(SIGN_DOC_URL, { kind: 'delay', ms: 300 });
+    await showList();
+    openDocument(WITHOUT_QUESTIONS.Id);
+    await atSignature();
+    draw();
+    save();
+
+    expect(busy()).toBeTruthy();
+    expect(screen.queryByTestId('signature-pad')).toBeNull();
+    expect(screen.queryByText('Salvează')).toBeNull();
+    expect(screen.queryByText(WITHOUT_QUESTIONS.Descriere)).toBeNull();
+    expect(routeNames()).toEqual(['Sign', 'SignDoc']);
+
+    await closed();
+    expect(alerts).toEqual([{ title: 'Succes', message: 'Documentul a fost semnat!' }]);
+    expect(sandbox().requestsTo(SIGN_DOC_URL)[0].body).toEqual({
+      code: POS_AGENT.codBroker,
+      user: POS_AGENT.user,
+      pass: POS_AGENT.pass,
+      documentId: WITHOUT_QUESTIONS.Id,
+      semnatura: FAKE_SIGNATURE_PNG,
+      tipDocument: WITHOUT_QUESTIONS.TipDocument,
+      intrebari: [],
+    });
+    expect(started().store.getState().sign).toMatchObject({
+      currentSigningDoc: null,
+      needUpdate: true,
+    });
+  });
+
+  test('untouched questions send the server’s answers, numbers as text, and the PNG unchanged', async () => {
+    await showList();
+    openDocument(WITH_QUESTIONS.Id);
+    await atQuestions();
+    fireEvent.press(screen.getByText('Continuă'));
+    await atSignature();
+    draw();
+    save();
+
+    await closed();
+    expect(alerts).toEqual([{ title: 'Succes', message: 'Documentul a fost semnat!' }]);
+    const [request] = sandbox().requestsTo(SIGN_DOC_URL);
+    expect(request.body).toMatchObject({
+      documentId: WITH_QUESTIONS.Id,
+      semnatura: FAKE_SIGNATURE_PNG,
+      tipDocument: WITH_QUESTIONS.TipDocument,
+      intrebari: sentQuestions(WITH_QUESTIONS),
+    });
+    expect(sandbox().signedDocuments(POS_AGENT.user)).toEqual([
+      {
+        id: WITH_QUESTIONS.Id,
+        semnatura: FAKE_SIGNATURE_PNG,
+        tipDocument: WITH_QUESTIONS.TipDocument,
+        intrebari: sentQuestions(WITH_QUESTIONS),
+      },
+    ]);
+  });
+
+  test('a refused signing leaves the flow; the same document then starts from the server’s answers', async () => {
+    sandbox().fault(SIGN_DOC_URL, { kind: 'refuse', error: 'Semnatura nu a putut fi salvata' });
+    await showList();
+    openDocument(WITH_QUESTIONS.Id);
+    await atQuestions();
+    fireEvent(switches()[0], 'valueChange', false);
+    fireEvent.press(screen.getByText('Continuă'));
+    await atSignature();
+    draw();
+    save();
+
+    await closed();
+    expect(alerts).toEqual([{ title: 'Eroare', message: 'Semnatura nu a putut fi salvata' }]);
+    expect(sandbox().signedDocuments(POS_AGENT.user)).toEqual([]);
+    expect(started().store.getState().sign.needUpdate).toBe(false);
+
+    openDocument(WITH_QUESTIONS.Id);
+    await atQuestions();
+    expect(shownAnswers()).toEqual(WITH_QUESTIONS.Intrebari.map((q) => q.Valoare));
+    fireEvent.press(screen.getByText('Continuă'));
+    await atSignature();
+    expect(screen.queryByText('Salvează')).toBeNull();
+  });
+
+  test('a dropped connection leaves the flow with the transport’s message', async () => {
+    sandbox().fault(SIGN_DOC_URL, { kind: 'drop' });
+    await showList();
+    openDocument(WITHOUT_QUESTIONS.Id);
+    await atSignature();
+    draw();
+    save();
+
+    await closed();
+    expect(alerts).toHaveLength(1);
+    expect(alerts[0].title).toBe('Eroare');
+    expect(started().store.getState().sign.currentSigningDoc).toBeNull();
+  });
+});
+
+test('a document left at its signature step opens at its questions again, with the server’s answers', async () => {
+  await showList();
+  openDocument(WITH_QUESTIONS.Id);
+  await atQuestions();
+  fireEvent(switches()[2], 'valueChange', false);
+  fireEvent.press(screen.getByText('Continuă'));
+  await atSignature();
+  draw();
+
+  // the header's back control
+  act(() => navigation.goBack());
+  await waitFor(() => expect(routeNames()).toEqual(['Sign']));
+
+  openDocument(WITH_QUESTIONS.Id);
+  await atQuestions();
+  expect(shownAnswers()).toEqual(WITH_QUESTIONS.Intrebari.map((q) => q.Valoare));
+  expect(sandbox().requestsTo(SIGN_DOC_URL)).toEqual([]);
+});
+
+test('a selection that ends while the flow is shown builds it afresh, at the questions', async () => {
+  await showList();
+  openDocument(WITH_QUESTIONS.Id);
+  await atQuestions();
+  fireEvent.press(screen.getByText('Continuă'));
+  await atSignature();
+  draw();
+
+  await act(async () => {
+    await started().store.dispatch(setCurrentSigningDoc(WITH_QUESTIONS.Id));
+  });
+  await atQuestions();
+  expect(routeNames()).toEqual(['Sign', 'SignDoc']);
+});

@@ -1,0 +1,80 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect } from 'react';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+
+import { ContentContainer } from '@/components';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useSubscriber } from '@/store/SubscriberContext';
+
+import { DocumentCard } from './DocumentCard';
+import { EmptyDocuments } from './EmptyDocuments';
+import { SignActionBar } from './SignActionBar';
+import { getNotSignedDocs, setCurrentSigningDoc } from './signSlice';
+import type { SigningStackParamList } from './SigningStack';
+import type { SigningDoc } from './signingTypes';
+
+/** Lets the tab finish appearing before the first request starts. */
+export const FIRST_LOAD_DELAY_MS = 100;
+
+const keyOf = (doc: SigningDoc) => String(doc.id);
+
+export function SignScreen({ navigation }: NativeStackScreenProps<SigningStackParamList, 'Sign'>) {
+  const dispatch = useAppDispatch();
+  const subscribe = useSubscriber();
+  const docs = useAppSelector((state) => state.sign.docs);
+  const loading = useAppSelector((state) => state.sign.loading);
+
+  // Once per mounting, not per focus: coming back from the flow, the scanner or the notice
+  // keeps the rows, and a signing reloads them through the subscription below.
+  useEffect(() => {
+    const timer = setTimeout(() => dispatch(getNotSignedDocs()), FIRST_LOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [dispatch]);
+
+  // A signed document leaves the server's list; the flag clears as soon as the load starts,
+  // so only its turn to true asks for one.
+  useEffect(
+    () =>
+      subscribe('sign.needUpdate', (state) => {
+        if (state.sign.needUpdate) dispatch(getNotSignedDocs());
+      }),
+    [subscribe, dispatch],
+  );
+
+  const sign = useCallback(
+    (doc: SigningDoc) => {
+      dispatch(setCurrentSigningDoc(doc.id));
+      // the flow waits for the selection itself
+      navigation.navigate('SignDoc');
+    },
+    [dispatch, navigation],
+  );
+
+  return (
+    <ContentContainer style={styles.screen}>
+      <FlatList
+        testID="documents-list"
+        style={styles.list}
+        contentContainerStyle={styles.rows}
+        data={docs}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => <DocumentCard doc={item} disabled={loading} onSign={sign} />}
+        ListEmptyComponent={EmptyDocuments}
+        refreshControl={
+          <RefreshControl refreshing={loading} onRefresh={() => dispatch(getNotSignedDocs())} />
+        }
+      />
+      <SignActionBar
+        onScan={() => navigation.navigate('SignDocQR')}
+        onNotice={() => navigation.navigate('GenereazaInformare')}
+      />
+    </ContentContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { justifyContent: 'space-between' },
+  list: { flex: 1, alignSelf: 'stretch' },
+  // lets the empty state sit in the middle of the room the list has
+  rows: { flexGrow: 1 },
+});

@@ -1,0 +1,80 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { AppText, PrimaryButton, YesNoSwitch } from '@/components';
+import { useAppDispatch } from '@/store/hooks';
+
+import { toggleQs } from '../signSlice';
+import type { SigningDoc, SigningQuestion } from '../signingTypes';
+
+interface QuestionStepProps {
+  doc: SigningDoc;
+  /** The client is done with the questions; the answers as they stand are the client's. */
+  onContinue: () => void;
+}
+
+/** The document's consent questions, each answered with a yes/no switch. */
+export function QuestionStep({ doc, onContinue }: QuestionStepProps) {
+  const dispatch = useAppDispatch();
+  return (
+    <FlatList
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      data={doc.intrebari ?? []}
+      keyExtractor={(question) => String(question.intrebare)}
+      ListHeaderComponent={<QuestionsHeader doc={doc} />}
+      renderItem={({ item, index }) => (
+        <Question
+          question={item}
+          // the store answers with the new value; the switch only reports the move
+          onToggle={() => dispatch(toggleQs({ id: index, oldValue: item.valoare }))}
+        />
+      )}
+      ListFooterComponent={
+        <PrimaryButton
+          title="Continuă"
+          iconRight={{ set: MaterialIcons, name: 'navigate-next' }}
+          onPress={onContinue}
+          style={styles.continue}
+        />
+      }
+    />
+  );
+}
+
+function QuestionsHeader({ doc }: { doc: SigningDoc }) {
+  return (
+    <View style={styles.header}>
+      {/* the description is shown as received, so no blank is put before "din "; the bold
+          parts are plain spans, so they keep the line's size */}
+      <AppText style={styles.title}>
+        <Text style={styles.bold}>{doc.descriere}</Text>
+        din <Text style={styles.bold}>{doc.data}</Text>
+      </AppText>
+      <AppText>
+        Client: <Text style={styles.bold}>{doc.client}</Text>
+      </AppText>
+      <AppText style={styles.ask}>Vă rugăm să răspundeți la următoarele întrebări</AppText>
+    </View>
+  );
+}
+
+function Question({ question, onToggle }: { question: SigningQuestion; onToggle: () => void }) {
+  return (
+    <View style={styles.question}>
+      <AppText>{`${question.intrebare}. ${question.label}`}</AppText>
+      <YesNoSwitch value={question.valoare} onValueChange={onToggle} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { alignSelf: 'stretch' },
+  content: { paddingHorizontal: 15, paddingBottom: 20 },
+  header: { marginBottom: 10 },
+  title: { fontSize: 20 },
+  bold: { fontWeight: 'bold' },
+  ask: { marginTop: 20, fontWeight: '500' },
+  question: { marginTop: 15 },
+  continue: { marginTop: 30 },
+});

@@ -1,0 +1,97 @@
+import { useRef, useState } from 'react';
+import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { AppText, LinkButton, PrimaryButton } from '@/components';
+import { SignaturePad, type SignaturePadHandle } from '@/components/SignaturePad';
+import { useAppDispatch } from '@/store/hooks';
+
+import { signDocument } from '../signSlice';
+import type { SigningDoc } from '../signingTypes';
+
+export const SIGN_HINT = 'Te rugăm să semnezi în chenarul de mai sus!';
+
+const PAD_HEIGHT = 200;
+const PAD_STROKE_WIDTH = 4;
+const PAD_BORDER = { width: 15, style: 'dashed', color: 'black' } as const;
+
+/** The client's signature on the document, sent with the answers given before. */
+export function SignatureStep({ doc }: { doc: SigningDoc }) {
+  const dispatch = useAppDispatch();
+  const { width } = useWindowDimensions();
+  const pad = useRef<SignaturePadHandle>(null);
+  const [drawn, setDrawn] = useState(false);
+  // "Salvează" pressed twice asks twice; the document is signed once
+  const sent = useRef(false);
+
+  const sign = (semnatura: string) => {
+    if (sent.current) return;
+    sent.current = true;
+    dispatch(
+      signDocument({
+        documentId: doc.id,
+        semnatura,
+        tipDocument: doc.tipdocument,
+        intrebari: doc.intrebari,
+      }),
+    );
+  };
+
+  const clear = () => {
+    pad.current?.clear();
+    setDrawn(false);
+  };
+
+  return (
+    <View style={styles.step}>
+      <View style={styles.header}>
+        <AppText style={[styles.title, styles.bold]}>{doc.descriere}</AppText>
+        <AppText>
+          Client: <Text style={styles.bold}>{doc.client}</Text>
+        </AppText>
+        <AppText>
+          Data: <Text style={styles.bold}>{doc.data}</Text>
+        </AppText>
+      </View>
+      <SignaturePad
+        ref={pad}
+        width={width - 10}
+        height={PAD_HEIGHT}
+        strokeWidth={PAD_STROKE_WIDTH}
+        backgroundColor={Platform.OS === 'android' ? '#d1d1d6' : '#ffffff'}
+        border={PAD_BORDER}
+        onBegin={() => setDrawn(true)}
+        onImage={sign}
+        // nothing to send after all: back to the hint
+        onEmpty={() => setDrawn(false)}
+      />
+      {drawn ? (
+        <View style={styles.actions}>
+          <LinkButton title="Șterge" onPress={clear} />
+          <PrimaryButton
+            title="Salvează"
+            onPress={() => pad.current?.requestImage()}
+            style={styles.save}
+          />
+        </View>
+      ) : (
+        <AppText style={styles.hint}>{SIGN_HINT}</AppText>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  step: { alignSelf: 'stretch', alignItems: 'center' },
+  header: { alignSelf: 'stretch', paddingHorizontal: 15, marginBottom: 15 },
+  title: { fontSize: 20 },
+  bold: { fontWeight: 'bold' },
+  actions: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-around',
+    marginTop: 20,
+  },
+  save: { alignSelf: 'auto', minWidth: 150 },
+  hint: { marginTop: 20, textAlign: 'center' },
+});
