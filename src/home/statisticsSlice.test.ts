@@ -1,4 +1,5 @@
 import { ENDPOINT_PATHS } from '@/api/endpointPaths';
+import { CONVERSION_ERROR_TEXT } from '@/api/messages';
 import { logIn, onChangeCodBroker, onChangePass, onChangeUser } from '@/session/authSlice';
 import { POS_AGENT } from '@/test/agents';
 import { recordAlerts } from '@/test/alerts';
@@ -95,6 +96,7 @@ test.each([
   ['next morning', at(23, 30), new Date(2026, 11, 24, 1, 0), 0],
   ['after 02:00 next morning', at(23, 30), new Date(2026, 11, 24, 2, 30), 1],
   ['figures from before 11:00 at noon', at(10, 59), at(12, 0), 1],
+  ['exactly at 14:00:00.000, asked at 15:00 (at the refresh is fresh)', at(14), at(15), 0],
 ])('figures obtained at %s: %#', async (_, obtained, asked, newRequests) => {
   setClock(obtained);
   await app().store.dispatch(getStatistics());
@@ -114,9 +116,11 @@ test.each([
 test('after the cache is emptied, the next attempt always asks the server', async () => {
   setClock(at(15, 0));
   await app().store.dispatch(getStatistics());
+  // a failed attempt, and another one still running, when the agent empties the cache
+  app().store.dispatch({ type: getStatistics.rejected.type, error: { message: 'x' } });
   app().store.dispatch({ type: getStatistics.pending.type });
   app().store.dispatch(deleteStatisticsCache());
-  expect(state()).toMatchObject({ statistics: null, updatedAt: null, loading: true });
+  expect(state()).toMatchObject({ statistics: null, updatedAt: null, loading: true, error: true });
 
   await app().store.dispatch(getStatistics());
   expect(statisticsRequests()).toBe(2);
@@ -150,6 +154,11 @@ test.each([
   ['the server refuses', { kind: 'refuse', error: 'Date indisponibile' }, 'Date indisponibile'],
   ['an HTTP error', { kind: 'status', status: 502 }, 'HTTP 502'],
   ['no answer', { kind: 'drop' }, 'conexiunea'],
+  [
+    'the answer is an envelope, not the list',
+    { kind: 'answer', body: { success: true, data: [{ Data: '2026.12.23' }] } },
+    CONVERSION_ERROR_TEXT,
+  ],
 ] as const)(
   'when %s after a success, the old figures stay, with the error flag and no alert',
   async (_, fault, text) => {

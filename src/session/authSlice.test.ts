@@ -204,7 +204,11 @@ describe('signing out', () => {
   test('signs out all the same without a network, with a notice', async () => {
     await signedIn();
     sandbox().fault(DELETE_FCM_URL, { kind: 'drop' });
-    await app().store.dispatch(logOut());
+    // a push-token save still running does not keep the app busy through the sign-out
+    app().store.dispatch({ type: setFcm.pending.type });
+    const running = app().store.dispatch(logOut());
+    expect(app().store.getState().auth.loading).toBe(false);
+    await running;
 
     expect(app().store.getState().auth).toMatchObject({
       loading: false,
@@ -227,5 +231,6 @@ describe('signing out', () => {
       'Utilizatorul nu este autentificat',
     );
     expect(sandbox().requestsTo(STATISTICS_DATA_URL)).toEqual([]);
+    expect(app().store.getState().statistics.error).toBe(true);
   });
 });

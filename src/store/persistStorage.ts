@@ -17,6 +17,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 let lastWrittenPassword: string | null | undefined;
+let savesDone: Promise<void> = Promise.resolve();
 
 async function readPassword(): Promise<string | null> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -48,6 +49,20 @@ async function writePassword(pass: string | null): Promise<void> {
   }
 }
 
+async function writeRecord(key: string, value: StoredRecord): Promise<void> {
+  const record: StoredRecord = { ...value };
+  if (isRecord(value.auth)) {
+    const { pass, ...auth } = value.auth;
+    record.auth = auth;
+    await writePassword(typeof pass === 'string' ? pass : null);
+  }
+  try {
+    await keyValueStorage.setItem(key, JSON.stringify(record));
+  } catch (error) {
+    logError({ message: 'The state could not be saved', error });
+  }
+}
+
 export const persistStorage = {
   async getItem(key: string): Promise<StoredRecord | undefined> {
     let text: string | null;
@@ -76,18 +91,15 @@ export const persistStorage = {
     return restored;
   },
 
-  async setItem(key: string, value: StoredRecord): Promise<void> {
-    const record: StoredRecord = { ...value };
-    if (isRecord(value.auth)) {
-      const { pass, ...auth } = value.auth;
-      record.auth = auth;
-      await writePassword(typeof pass === 'string' ? pass : null);
-    }
-    try {
-      await keyValueStorage.setItem(key, JSON.stringify(record));
-    } catch (error) {
-      logError({ message: 'The state could not be saved', error });
-    }
+  /**
+   * Saves run one after another: redux-persist starts a save without waiting for the one before,
+   * and a slow keystore write would otherwise let an older save finish last and leave an older
+   * password (and record) behind.
+   */
+  setItem(key: string, value: StoredRecord): Promise<void> {
+    const save = savesDone.then(() => writeRecord(key, value));
+    savesDone = save.catch(() => undefined);
+    return save;
   },
 
   async removeItem(key: string): Promise<void> {

@@ -83,6 +83,9 @@ describe('the stored record', () => {
     const next = await restart(app);
     expect(next.store.getState().auth.loading).toBe(false);
     expect(next.store.getState().statistics.loading).toBe(true);
+    // the next attempt's outcome (here: refused, nobody is signed in) ends the busy state
+    await next.store.dispatch(getStatistics());
+    expect(next.store.getState().statistics).toMatchObject({ loading: false, error: true });
   });
 
   test('log-out removes the password from the keystore', async () => {
@@ -170,5 +173,34 @@ describe('a record that cannot be used', () => {
     expect((await storedRecord())?.auth.user).toBe('ana');
     expect(await storedRecordText()).not.toContain('Parola-Secreta-42');
     expect(log.error.join('\n')).toContain('keystore full');
+  });
+});
+
+describe('saves that overlap', () => {
+  test('a slow keystore never leaves an older password or record behind', async () => {
+    const app = await start();
+    const write = SecureStore.setItemAsync;
+    // every keystore write takes a while, the first one longest
+    let delay = 150;
+    jest.spyOn(SecureStore, 'setItemAsync').mockImplementation(async (key, value) => {
+      const wait = delay;
+      delay = 10;
+      await new Promise((resolve) => setTimeout(resolve, wait));
+      await write(key, value);
+    });
+
+    app.store.dispatch(onChangePass('a'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    app.store.dispatch(onChangePass('ab'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    app.store.dispatch(onChangePass('a'));
+    app.store.dispatch(onChangeUser('ana'));
+    await app.persistor.flush();
+    await new Promise((resolve) => setTimeout(resolve, 400));
+
+    expect(storedPassword()).toBe('a');
+    expect((await storedRecord())?.auth.user).toBe('ana');
+    const next = await restart(app);
+    expect(next.store.getState().auth).toMatchObject({ pass: 'a', user: 'ana' });
   });
 });

@@ -18,6 +18,9 @@ const sign = createSlice({
     setDeep: (state, action: PayloadAction<number>) => {
       state.nested.level.value = action.payload;
     },
+    replaceDocs: (state, action: PayloadAction<number[]>) => {
+      state.docs = action.payload;
+    },
   },
 });
 const other = createSlice({
@@ -92,6 +95,28 @@ describe('state-path subscriptions', () => {
     store.dispatch(sign.actions.setNeedUpdate(false));
     expect(twice).toHaveBeenCalledTimes(2);
     expect(kept).toHaveBeenCalledTimes(2);
+  });
+
+  test('a new value equal to the old one still counts as a change (identity, not equality)', () => {
+    const { store, subscribe } = setup();
+    const callback = jest.fn();
+    subscribe('sign.docs', callback);
+    store.dispatch(sign.actions.replaceDocs([]));
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  test('a callback unsubscribed by an earlier one in the same round is not called', () => {
+    const { store, subscribe } = setup();
+    const calls: string[] = [];
+    let unsubscribeSecond = () => {};
+    subscribe('sign.needUpdate', () => {
+      calls.push('first');
+      unsubscribeSecond();
+    });
+    unsubscribeSecond = subscribe('sign.needUpdate', () => calls.push('second'));
+    store.dispatch(sign.actions.setNeedUpdate(true));
+    store.dispatch(sign.actions.setNeedUpdate(false));
+    expect(calls).toEqual(['first', 'first']);
   });
 
   test('a callback that dispatches is notified of its own change once, not again', () => {

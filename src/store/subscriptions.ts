@@ -35,7 +35,10 @@ export function createSubscriber<S>(store: ObservableStore<S>): Subscribe<S> {
     lastSeen = next;
     for (const [path, callbacks] of registry) {
       if (valueAt(previous, path) === valueAt(next, path)) continue;
-      for (const callback of [...callbacks]) callback(next);
+      for (const callback of [...callbacks]) {
+        // one unsubscribed by an earlier callback of this round is not called any more
+        if (registry.get(path)?.includes(callback)) callback(next);
+      }
     }
   });
 
