@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { ENDPOINT_PATHS } from '@/api/endpointPaths';
 import App from '@/app/App';
@@ -68,7 +69,13 @@ test.each([
 test('"Log in" with all three fields sends the sign-in and the push-token save at once', async () => {
   const app = await open();
   typeLogin(POS_AGENT);
+  sandbox().fault(LOGIN_URL, { kind: 'delay', ms: 400 });
   fireEvent.press(screen.getByText('Log in'));
+
+  // the push-token save reaches the server while the sign-in is still waiting for its answer
+  await waitFor(() => expect(sandbox().requestsTo(SAVE_FCM_URL)).toHaveLength(1));
+  expect(sandbox().requestsTo(LOGIN_URL)).toHaveLength(1);
+  expect(app.store.getState().auth.loggedIn).toBe(false);
 
   expect(await screen.findByLabelText('Acasă')).toBeTruthy();
   const paths = sandbox().requests.map((request) => request.path);
@@ -110,11 +117,28 @@ test('the password is hidden and no field changes what is typed', async () => {
   }
 });
 
-test('editing a field lifts the form and ending the edit lowers it', async () => {
+test.each(['Cod broker', 'User', 'Parola'] as const)(
+  'editing "%s" lifts the form and ending the edit lowers it',
+  async (placeholder) => {
+    const app = await open();
+    fireEvent(field(placeholder), 'focus');
+    expect(app.store.getState().utils.contentOnScreenUp).toBe(true);
+    fireEvent(field(placeholder), 'endEditing');
+    expect(app.store.getState().utils.contentOnScreenUp).toBe(false);
+  },
+);
+
+test('on iOS the login form rises to 200 below the top while a field is edited', async () => {
+  jest.replaceProperty(Platform, 'OS', 'ios');
   const app = await open();
+  const spacerHeight = () =>
+    StyleSheet.flatten(screen.getByTestId('screen-lift-top').props.style).height;
+  expect(spacerHeight()).toBe(0);
+
   fireEvent(field('User'), 'focus');
-  expect(app.store.getState().utils.contentOnScreenUp).toBe(true);
+  await waitFor(() => expect(spacerHeight()).toBe(200));
   fireEvent(field('User'), 'endEditing');
+  await waitFor(() => expect(spacerHeight()).toBe(0));
   expect(app.store.getState().utils.contentOnScreenUp).toBe(false);
 });
 

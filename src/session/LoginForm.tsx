@@ -13,7 +13,8 @@ export function LoginForm() {
   const user = useAppSelector((state) => state.auth.user);
   const pass = useAppSelector((state) => state.auth.pass);
 
-  // The form moves up out of the keyboard's way while a field is being edited.
+  // The form moves up out of the keyboard's way while a field is being edited. Leaving a field
+  // by a click elsewhere ends no editing on the web, hence the blur as well.
   const editing = {
     onFocus: () => dispatch(setContentOnScreenUp(true)),
     onEndEditing: () => dispatch(setContentOnScreenUp(false)),
@@ -52,6 +53,7 @@ export function LoginForm() {
         value={pass ?? ''}
         onChangeText={(text) => dispatch(onChangePass(text))}
         {...editing}
+        // the return key on the last field does what "Log in" does
         onSubmitEditing={submit}
       />
       <View style={styles.next}>

@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+import { AppState } from 'react-native';
 
 import { recordLogs } from '@/test/console';
 
@@ -311,6 +312,23 @@ describe('messages in the background', () => {
   test('registering the handler asks the system to run the task for background messages', () => {
     service.registerBackgroundHandler(async () => {});
     expect(expo.registerTaskAsync).toHaveBeenCalledWith(BACKGROUND_MESSAGE_TASK);
+  });
+
+  test('a message while the app is open is left to the foreground listener', async () => {
+    const handler = jest.fn(async () => {});
+    service.registerBackgroundHandler(handler);
+    // React Native's test set-up leaves no real value here to replace
+    const appState = AppState as { currentState: unknown };
+    const before = appState.currentState;
+    appState.currentState = 'active';
+    try {
+      await runTask(androidPayload);
+    } finally {
+      appState.currentState = before;
+    }
+    expect(handler).not.toHaveBeenCalled();
+    await runTask(androidPayload);
+    expect(handler).toHaveBeenCalledTimes(1);
   });
 
   test('a task run with an error is logged and reaches no handler', async () => {

@@ -1,5 +1,6 @@
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
+import { AppState } from 'react-native';
 
 import { logError } from '@/api/log';
 
@@ -129,6 +130,9 @@ TaskManager.defineTask<Notifications.NotificationTaskPayload>(
       logError(error);
       return;
     }
+    // The system runs this task for every message, also while the app is open; those are the
+    // foreground listener's, which would otherwise show a second notification.
+    if (AppState.currentState === 'active') return;
     await deliverBackgroundPayload(data);
   },
 );

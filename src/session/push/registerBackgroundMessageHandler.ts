@@ -4,7 +4,7 @@ import { registerBackgroundHandler } from './pushService';
 /**
  * Called by the app entry before the root component is registered, so that a message arriving
  * while the app is in the background or not running is handled without any screen. The
- * handler has no access to the store, on purpose: no state is restored in that case.
+ * handler never touches the store: it only shows the notification and writes the log.
  */
 export function registerBackgroundMessageHandler(): void {
   registerBackgroundHandler((message) => handlePushMessage(message, 'background'));
