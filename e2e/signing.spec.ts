@@ -67,6 +67,9 @@ test('a client answers the questions, signs with the mouse, and the list reloads
   await expect
     .poll(async () => (await sandbox.requestsTo(SIGN_DOCS_PATH)).length)
     .toBe(loadsBefore + 1);
+  // and only once: nothing else asks for the list afterwards
+  await page.waitForTimeout(500);
+  expect(await sandbox.requestsTo(SIGN_DOCS_PATH)).toHaveLength(loadsBefore + 1);
 
   const [signed] = await signedDocuments(agent.user);
   expect(signed.id).toBe(WITH_QUESTIONS);

@@ -69,11 +69,13 @@ export function GenereazaInformareScreen({
           keyboardType="email-address"
           value={email}
           onChangeText={setEmail}
+          // the return key on the last field does what "Trimite email" does
           onSubmitEditing={send}
         />
         <PrimaryButton
           style={styles.next}
           title="Trimite email"
+          // the envelope with an arrow; "email-send-outline" is no longer in the icon set
           iconRight={{ set: MaterialCommunityIcons, name: 'email-arrow-right-outline' }}
           onPress={send}
         />

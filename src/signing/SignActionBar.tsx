@@ -10,6 +10,7 @@ export interface SignActionBarProps {
 
 /** The tab's two other ways in: a document's QR code, and the client information notice. */
 export function SignActionBar({ onScan, onNotice }: SignActionBarProps) {
+  // Ionicons dropped the "md-" and "ios-" prefixes: these are the QR code and the pen on a sheet.
   return (
     <View style={styles.bar}>
       <PrimaryButton

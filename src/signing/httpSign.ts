@@ -21,7 +21,12 @@ export function httpGetNotSignedDocs(
         // The screens walk the list; anything else in `data` is an answer we cannot use.
         const docs = readData<unknown>(body);
         if (!Array.isArray(docs)) throw new ConversionError();
-        return docs as SigningDoc[];
+        // a row that is not a document (null, a bare value) would break the list and the
+        // selection alike: it is left out
+        return docs.filter(
+          (doc): doc is SigningDoc =>
+            typeof doc === 'object' && doc !== null && !Array.isArray(doc),
+        );
       },
     },
   );

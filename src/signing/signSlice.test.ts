@@ -116,6 +116,22 @@ describe('loading the list', () => {
     expect(alerts).toEqual([]);
   });
 
+  test('rows that are not documents are left out, and selecting still works', async () => {
+    const row = { Id: 77, Data: '01.01.2027 10:00', Descriere: 'D', Client: 'C', Intrebari: [] };
+    sandbox().fault(SIGN_DOCS_URL, {
+      kind: 'answer',
+      body: { success: true, data: [null, row, 'text', 5], error: null },
+    });
+    await dispatch()(getNotSignedDocs());
+    expect(sign().docs.map((doc) => doc.id)).toEqual([77]);
+
+    // a missing id then searches the list again without tripping over anything
+    sandbox().fault(SIGN_DOCS_URL, { kind: 'answer', body: { success: true, data: [null] } });
+    const outcome = await dispatch()(setCurrentSigningDoc(12345));
+    expect(error(outcome)).toBe('Documentul nu a fost gasit.');
+    expect(alerts).toEqual([{ title: 'Eroare', message: 'Documentul nu a fost gasit.' }]);
+  });
+
   test.each<[string, Fault, string, boolean]>([
     [
       'the server refuses',
