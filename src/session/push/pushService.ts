@@ -105,8 +105,9 @@ export async function createChannel(channel: NotificationChannelInput): Promise<
 /**
  * Shows a local notification at once. What expo cannot set per notification comes from the
  * app's configuration, so `smallIcon` and `pressAction` are not read here: the small icon is
- * the drawable `notification_icon` that the expo-notifications config plugin builds from its
- * `icon`, and a tap always runs expo's default action, which opens the app (our `default`).
+ * the drawable `ic_notification` that the app's config plugins build and name the default
+ * notification icon, and a tap always runs expo's default action, which opens the app (our
+ * `default`).
  */
 export async function displayNotification(notification: LocalNotification): Promise<void> {
   await Notifications.scheduleNotificationAsync({
