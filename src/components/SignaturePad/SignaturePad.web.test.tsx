@@ -13,6 +13,20 @@ import { canvasPixels, pixelRatio } from './webCanvas';
 // the browser build's react-native is react-native-web
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
+// the drawing library as it is, remembering the settings each pad was made with
+const mockPadSettings: Record<string, unknown>[] = [];
+jest.mock('signature_pad', () => {
+  const actual = jest.requireActual('signature_pad');
+  const Actual = actual.default ?? actual;
+  class RecordingPad extends Actual {
+    constructor(canvas: HTMLCanvasElement, options: Record<string, unknown>) {
+      super(canvas, options);
+      mockPadSettings.push(options);
+    }
+  }
+  return { __esModule: true, default: RecordingPad };
+});
+
 // The preset's lazy fetch loads native modules when it is first touched, which jsdom cannot;
 // nothing here fetches.
 Object.defineProperty(globalThis, 'fetch', {
@@ -97,6 +111,17 @@ function stroke(canvas: HTMLCanvasElement) {
     window.dispatchEvent(new MouseEvent('mouseup', { ...at, clientX: 90, clientY: 80 }));
   });
 }
+
+test('the stroke has one fixed width and the pad the colours it is given', () => {
+  mockPadSettings.length = 0;
+  showPad({ strokeWidth: 4, strokeColor: 'black', backgroundColor: '#d1d1d6' });
+  expect(mockPadSettings.at(-1)).toMatchObject({
+    minWidth: 4,
+    maxWidth: 4,
+    penColor: 'black',
+    backgroundColor: '#d1d1d6',
+  });
+});
 
 test('the canvas fills the frame at the screen’s density', () => {
   Object.defineProperty(window, 'devicePixelRatio', { value: 2, configurable: true });
