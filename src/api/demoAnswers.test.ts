@@ -52,8 +52,11 @@ test('the demo documents can be listed and signed; a signed one leaves the list'
   await expect(authorizedPost(demo, SIGN_DOC_URL, { documentId: 9001 })).rejects.toBe(
     'Documentul nu a fost gasit.',
   );
+  await expect(authorizedPost(demo, SIGN_DOC_URL, { documentId: '9002' })).rejects.toBe(
+    'Documentul nu a fost gasit.',
+  );
   expect(sandbox().requests).toEqual([]);
-});
+}, 15_000); // every demo answer takes a second
 
 test('the signing tab works on the demo documents, without asking the server', async () => {
   const { dispatch, getState } = app().store;

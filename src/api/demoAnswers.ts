@@ -74,8 +74,13 @@ function demoBody(path: string, body: Record<string, unknown>): unknown {
     case ENDPOINT_PATHS.SIGN_DOCS_URL:
       return envelope(SEEDED_DOCS.filter((doc) => !signedIds.has(doc.Id)));
     case ENDPOINT_PATHS.SIGN_DOC_URL: {
-      const id = Number(body.documentId);
-      if (!SEEDED_DOCS.some((doc) => doc.Id === id) || signedIds.has(id)) {
+      // the id travels as a number; its text form names no document, as on the server
+      const id = body.documentId;
+      if (
+        typeof id !== 'number' ||
+        !SEEDED_DOCS.some((doc) => doc.Id === id) ||
+        signedIds.has(id)
+      ) {
         return { success: false, data: null, error: 'Documentul nu a fost gasit.' };
       }
       signedIds.add(id);
