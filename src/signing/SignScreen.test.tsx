@@ -14,7 +14,12 @@ import { withSandbox } from '@/test/sandbox';
 
 import { SAMPLE_SIGNATURE_PNG, SEEDED_DOCUMENTS } from '../../sandbox/signingSeed';
 import { SigningStack, type SigningStackParamList } from './SigningStack';
-import { genereazaInformare, getNotSignedDocs, signDocument } from './signSlice';
+import {
+  genereazaInformare,
+  getNotSignedDocs,
+  setCurrentSigningDoc,
+  signDocument,
+} from './signSlice';
 
 import { stackRoutes, withSignedInApp, type SigningNavigation } from './testing/signedInApp';
 
@@ -157,6 +162,24 @@ describe('the list of documents to sign', () => {
       'a reload of the list',
       SIGN_DOCS_URL,
       (dispatch: AppDispatch) => dispatch(getNotSignedDocs()),
+    ],
+    [
+      'a selection that has to reload the list',
+      SIGN_DOCS_URL,
+      (dispatch: AppDispatch) => dispatch(setCurrentSigningDoc(999_999)),
+    ],
+    [
+      'a signing',
+      SIGN_DOC_URL,
+      (dispatch: AppDispatch) =>
+        dispatch(
+          signDocument({
+            documentId: NO_QUESTIONS.Id,
+            semnatura: SAMPLE_SIGNATURE_PNG,
+            tipDocument: NO_QUESTIONS.TipDocument,
+            intrebari: [],
+          }),
+        ),
     ],
     [
       'the sending of a notice',
