@@ -29,6 +29,15 @@ const { SIGN_DOCS_URL, SIGN_DOC_URL, GENEREAZA_INFORMARE_URL } = ENDPOINT_PATHS;
 const SEEDED = SEEDED_DOCUMENTS[POS_AGENT.user];
 const NO_QUESTIONS = SEEDED.find((doc) => doc.Intrebari.length === 0)!;
 
+/** A signing of the seeded document without questions, as the flow would start it. */
+const signingWithoutQuestions = () =>
+  signDocument({
+    documentId: NO_QUESTIONS.Id,
+    semnatura: SAMPLE_SIGNATURE_PNG,
+    tipDocument: NO_QUESTIONS.TipDocument,
+    intrebari: [],
+  });
+
 const sandbox = withSandbox();
 const alerts = recordAlerts();
 recordLogs();
@@ -168,19 +177,7 @@ describe('the list of documents to sign', () => {
       SIGN_DOCS_URL,
       (dispatch: AppDispatch) => dispatch(setCurrentSigningDoc(999_999)),
     ],
-    [
-      'a signing',
-      SIGN_DOC_URL,
-      (dispatch: AppDispatch) =>
-        dispatch(
-          signDocument({
-            documentId: NO_QUESTIONS.Id,
-            semnatura: SAMPLE_SIGNATURE_PNG,
-            tipDocument: NO_QUESTIONS.TipDocument,
-            intrebari: [],
-          }),
-        ),
-    ],
+    ['a signing', SIGN_DOC_URL, (dispatch: AppDispatch) => dispatch(signingWithoutQuestions())],
     [
       'the sending of a notice',
       GENEREAZA_INFORMARE_URL,
@@ -261,16 +258,7 @@ describe('the list of documents to sign', () => {
   test('a successful signing reloads the list once, without the signed document', async () => {
     await shownWithDocuments();
 
-    await act(() =>
-      app().store.dispatch(
-        signDocument({
-          documentId: NO_QUESTIONS.Id,
-          semnatura: SAMPLE_SIGNATURE_PNG,
-          tipDocument: NO_QUESTIONS.TipDocument,
-          intrebari: [],
-        }),
-      ),
-    );
+    await act(() => app().store.dispatch(signingWithoutQuestions()));
     await waitFor(() =>
       expect(cardIds()).toEqual(SEEDED.filter((doc) => doc !== NO_QUESTIONS).map((doc) => doc.Id)),
     );
@@ -284,16 +272,7 @@ describe('the list of documents to sign', () => {
     await shownWithDocuments();
     sandbox().fault(SIGN_DOC_URL, { kind: 'refuse', error: 'Semnatura respinsa' });
 
-    await act(() =>
-      app().store.dispatch(
-        signDocument({
-          documentId: NO_QUESTIONS.Id,
-          semnatura: SAMPLE_SIGNATURE_PNG,
-          tipDocument: NO_QUESTIONS.TipDocument,
-          intrebari: [],
-        }),
-      ),
-    );
+    await act(() => app().store.dispatch(signingWithoutQuestions()));
     await settle();
     expect(listLoads()).toBe(1);
     expect(cardIds()).toEqual(SEEDED.map((doc) => doc.Id));
@@ -317,16 +296,7 @@ describe('the list of documents to sign', () => {
 
     screen.unmount();
     expect(live.get('sign.needUpdate')).toBe(0);
-    await act(() =>
-      app().store.dispatch(
-        signDocument({
-          documentId: NO_QUESTIONS.Id,
-          semnatura: SAMPLE_SIGNATURE_PNG,
-          tipDocument: NO_QUESTIONS.TipDocument,
-          intrebari: [],
-        }),
-      ),
-    );
+    await act(() => app().store.dispatch(signingWithoutQuestions()));
     await settle();
     expect(app().store.getState().sign.needUpdate).toBe(true);
     expect(listLoads()).toBe(1);
