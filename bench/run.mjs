@@ -7,6 +7,7 @@ import { cpus, release, totalmem, type } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { secondsSince } from '../scripts/process.mjs';
 import {
   CREATE_EXPO_APP,
   exportBoth,
@@ -15,7 +16,6 @@ import {
   installedExpo,
   prepareFloor,
 } from './lib/build.mjs';
-import { secondsSince } from './lib/proc.mjs';
 import { machineLines, markdownTable, resultsPage, tableRows } from './lib/report.mjs';
 import { serveStatic } from './lib/serve.mjs';
 import { androidSizes, webSizes } from './lib/sizes.mjs';

@@ -1,27 +1,19 @@
 // Before the browser tests: build the web app with its API address on the test port, and start
 // the sandbox there serving both the API and the app. The returned function stops it.
-import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import * as path from 'node:path';
 
 import { startSandbox } from '../sandbox/server';
+import { expoExport } from '../scripts/expoExport.mjs';
 import { BASE_URL, E2E_PORT, ROOT_DIR, WEB_BUILD_DIR } from './support/env';
 
-// The same export as `npm start` makes (scripts/expoExport.mjs), with the test address built in.
-function exportWebApp(): Promise<void> {
-  const script = path.join(ROOT_DIR, 'scripts', 'expoExport.mjs');
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [script, 'web', WEB_BUILD_DIR], {
-      cwd: ROOT_DIR,
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: BASE_URL },
-    });
-    child.on('error', reject);
-    child.on('exit', (code, signal) => {
-      if (code === 0) resolve();
-      else reject(new Error(`Building the web app failed (${signal ?? `exit ${code}`})`));
-    });
-  });
+// The same export as `npm start` makes, with the test address built in.
+async function exportWebApp(): Promise<void> {
+  try {
+    await expoExport(ROOT_DIR, 'web', WEB_BUILD_DIR, { EXPO_PUBLIC_API_BASE_URL: BASE_URL });
+  } catch (error) {
+    throw new Error(`Building the web app failed: ${(error as Error).message}`);
+  }
 }
 
 // A build that talks to another address would send the tests' requests past the sandbox.

@@ -22,8 +22,10 @@ const FILES: Record<string, string> = {
   'favicon.ico': 'ico',
   'assets/icon.png': 'png',
   'assets/photo.jpg': 'jpg',
+  'assets/BANNER.PNG': 'png',
   'fonts/Inter.ttf': 'ttf',
   'engine.wasm': 'wasm',
+  'export.bin': 'bytes',
   'help/index.html': '<p>help</p>',
 };
 
@@ -61,6 +63,9 @@ test.each([
   ['/assets/photo.jpg', 'assets/photo.jpg', 'image/jpeg'],
   ['/fonts/Inter.ttf', 'fonts/Inter.ttf', 'font/ttf'],
   ['/engine.wasm', 'engine.wasm', 'application/wasm'],
+  // the extension is matched whatever its case; a kind not in the table goes as plain bytes
+  ['/assets/BANNER.PNG', 'assets/BANNER.PNG', 'image/png'],
+  ['/export.bin', 'export.bin', 'application/octet-stream'],
   ['/', 'index.html', 'text/html; charset=utf-8'],
   ['/help/', 'help/index.html', 'text/html; charset=utf-8'],
   ['/bundle.js?v=3', 'bundle.js', 'text/javascript; charset=utf-8'],

@@ -1,13 +1,28 @@
-// Finds the Chromium the browser tests drive: CHROMIUM_PATH when set, otherwise `chromium` on
-// PATH. Playwright's own browser download is not used; it needs a network this machine may not
+// The Chromium that the browser tests and the benchmark drive: CHROMIUM_PATH when set, otherwise
+// `chromium` (or `chromium-browser`) on PATH, which is what Debian's package installs.
+// Playwright's own browser download is never used: it needs a network this machine may not
 // have, and Debian's package does the job.
 import { accessSync, constants, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-import { run } from './process.mjs';
-
 const NAMES = ['chromium', 'chromium-browser'];
 
+/**
+ * Flags for a headless Chromium on a machine without outside network. There is no
+ * `--no-sandbox`: Playwright, which launches every browser here, adds it by itself when it runs
+ * as root; a launch without Playwright would have to add it in that case.
+ * @type {readonly string[]}
+ */
+export const CHROMIUM_ARGS = Object.freeze([
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]);
+
+/** @param {string} file */
 function isExecutable(file) {
   try {
     accessSync(file, constants.X_OK);
@@ -17,7 +32,12 @@ function isExecutable(file) {
   }
 }
 
-function onPath(name) {
+/**
+ * The first executable file named `name` in the folders of PATH, or null.
+ * @param {string} name
+ * @returns {string | null}
+ */
+export function onPath(name) {
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
     if (!dir) continue;
     const file = join(dir, name);
@@ -26,7 +46,11 @@ function onPath(name) {
   return null;
 }
 
-/** The browser's path, or null. A CHROMIUM_PATH that names nothing usable is an error. */
+/**
+ * The browser's path, or null when there is none. A CHROMIUM_PATH that names nothing usable is
+ * an error rather than a reason to look elsewhere: whoever set it meant that browser.
+ * @returns {string | null}
+ */
 export function findChromium() {
   const configured = process.env.CHROMIUM_PATH?.trim();
   if (configured) {
@@ -42,24 +66,16 @@ export function findChromium() {
   return null;
 }
 
-/** The browser's path; installs Debian's `chromium` first when it is missing and we may. */
-export async function ensureChromium() {
+export const MISSING_CHROMIUM =
+  'Chromium was not found on PATH. Install it (Debian/Ubuntu: apt-get install chromium) ' +
+  'or set CHROMIUM_PATH to the browser executable.';
+
+/**
+ * The browser's path; throws when there is none.
+ * @returns {string}
+ */
+export function chromiumPath() {
   const found = findChromium();
-  if (found) return found;
-
-  const isRoot = process.getuid?.() === 0;
-  if (!isRoot || !onPath('apt-get')) {
-    throw new Error(
-      'Chromium was not found on PATH. Install it (Debian/Ubuntu: apt-get install chromium) ' +
-        'or set CHROMIUM_PATH to the browser executable.',
-    );
-  }
-  console.log('Chromium is missing; installing Debian’s chromium package…');
-  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  await run('apt-get', ['update'], { env });
-  await run('apt-get', ['install', '-y', 'chromium'], { env });
-
-  const installed = findChromium();
-  if (!installed) throw new Error('apt-get installed chromium, but it is still not on PATH.');
-  return installed;
+  if (!found) throw new Error(`${MISSING_CHROMIUM} \`npm test\` installs it when it may.`);
+  return found;
 }

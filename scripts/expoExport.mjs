@@ -1,5 +1,5 @@
-// `expo export` for one platform into a fresh folder. Also a command of its own, for the browser
-// tests' setup:  node scripts/expoExport.mjs <platform> <output dir>
+// `expo export` for one platform into a fresh folder, for `npm start`, `npm test` and the browser
+// tests' setup.
 //
 // Offline, because the checks Expo makes against its servers are not needed to bundle and this
 // machine may have no network.
@@ -12,8 +12,7 @@
 import { createHash } from 'node:crypto';
 import { mkdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 
 import { run } from './process.mjs';
 
@@ -32,6 +31,11 @@ function cacheDirFor(env) {
 /**
  * Bundles the app for `platform` ('web' or 'android') into `outputDir`. `env` adds settings,
  * such as EXPO_PUBLIC_API_BASE_URL, which Expo writes into the bundle at this moment.
+ * @param {string} root
+ * @param {'web' | 'android'} platform
+ * @param {string} outputDir
+ * @param {Record<string, string>} [env]
+ * @returns {Promise<void>}
  */
 export async function expoExport(root, platform, outputDir, env = {}) {
   rmSync(outputDir, { recursive: true, force: true });
@@ -42,17 +46,4 @@ export async function expoExport(root, platform, outputDir, env = {}) {
     ['export', '--platform', platform, '--output-dir', outputDir],
     { cwd: root, env: childEnv },
   );
-}
-
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const [platform, outputDir] = process.argv.slice(2);
-  if (!platform || !outputDir) {
-    console.error('Usage: node scripts/expoExport.mjs <platform> <output dir>');
-    process.exit(2);
-  }
-  const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-  expoExport(root, platform, resolve(outputDir)).catch((error) => {
-    console.error(error.message);
-    process.exit(1);
-  });
 }

@@ -6,14 +6,17 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { ensureChromium } from './chromium.mjs';
 import { ensureDependencies } from './ensureDependencies.mjs';
 import { expoExport } from './expoExport.mjs';
-import { run } from './process.mjs';
+import { ensureChromium } from './installChromium.mjs';
+import { run, secondsSince } from './process.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 const reports = join(root, 'test-results');
+// The checks that have an npm script of their own run through it, so `npm run lint` and the
+// lint here are one command and cannot drift apart.
+const npmScript = (name) => run('npm', ['run', '--silent', name], { cwd: root });
 
 async function jest() {
   const report = join(reports, 'jest.json');
@@ -81,17 +84,13 @@ function e2eSummary(report) {
 }
 
 const steps = [
-  ['typecheck', () => run(bin('tsc'), ['--noEmit'], { cwd: root })],
-  ['lint', () => run(bin('eslint'), ['.', '--max-warnings=0'], { cwd: root })],
+  ['typecheck', () => npmScript('typecheck')],
+  ['lint', () => npmScript('lint')],
   ['unit and component tests', jest],
   ['Android bundle', androidBundle],
   ['Chromium', browser],
   ['browser tests', browserTests],
 ];
-
-function seconds(since) {
-  return `${((Date.now() - since) / 1000).toFixed(1)} s`;
-}
 
 try {
   await ensureDependencies(root);
@@ -104,13 +103,13 @@ mkdirSync(reports, { recursive: true });
 const results = [];
 for (const [name, step] of steps) {
   console.log(`\n== ${name}`);
-  const started = Date.now();
+  const started = performance.now();
   try {
     await step();
-    results.push({ name, ok: true, took: seconds(started) });
+    results.push({ name, ok: true, took: `${secondsSince(started)} s` });
   } catch (error) {
     console.error(error.message);
-    results.push({ name, ok: false, took: seconds(started) });
+    results.push({ name, ok: false, took: `${secondsSince(started)} s` });
   }
 }
 

@@ -3,7 +3,7 @@
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { step } from './proc.mjs';
+import { step } from '../../scripts/process.mjs';
 
 // The repo was made with `create-expo-app@latest`, which was 5.0.0 then; pinned so the floor does
 // not move when a new release comes out.

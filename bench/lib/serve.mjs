@@ -3,27 +3,9 @@
 // index.html, as a single-page app expects.
 import { readdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, relative, sep } from 'node:path';
+import { join, relative, sep } from 'node:path';
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.css': 'text/css; charset=utf-8',
-  '.map': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.wasm': 'application/wasm',
-  '.txt': 'text/plain; charset=utf-8',
-};
+import { contentTypeOf } from '../../sandbox/contentTypes.cjs';
 
 function loadFiles(dir) {
   const files = new Map();
@@ -33,7 +15,7 @@ function loadFiles(dir) {
     const urlPath = '/' + relative(dir, file).split(sep).join('/');
     files.set(urlPath, {
       body: readFileSync(file),
-      type: TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+      type: contentTypeOf(file),
     });
   }
   return files;

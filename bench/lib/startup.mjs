@@ -1,20 +1,14 @@
 // Time to first screen in headless Chromium: from navigation start until the screen's marks are
 // visible, read inside the page. A script installed before any of the page's own code checks on
 // every animation frame, so the time is that of the frame that first shows the screen.
-import { accessSync, constants, statSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
-
 import { chromium } from '@playwright/test';
+
+import { CHROMIUM_ARGS, chromiumPath } from '../../scripts/chromium.mjs';
 
 export const SCREEN_TIMEOUT_MS = 30_000;
 
 const LAUNCH_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
+  ...CHROMIUM_ARGS,
   // Only 127.0.0.1 is reachable: any other host name fails to resolve.
   '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
 ];
@@ -22,36 +16,8 @@ const LAUNCH_ARGS = [
 // The phone-sized window the browser tests use too.
 const CONTEXT_OPTIONS = { viewport: { width: 412, height: 915 }, locale: 'ro-RO' };
 
-function isExecutable(file) {
-  try {
-    accessSync(file, constants.X_OK);
-    return statSync(file).isFile();
-  } catch {
-    return false;
-  }
-}
-
-/** CHROMIUM_PATH when set, otherwise `chromium` (or `chromium-browser`) on PATH. */
-export function findChromium() {
-  const configured = process.env.CHROMIUM_PATH?.trim();
-  if (configured) {
-    if (!isExecutable(configured))
-      throw new Error(`CHROMIUM_PATH=${configured} is not executable.`);
-    return configured;
-  }
-  for (const name of ['chromium', 'chromium-browser']) {
-    for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-      if (dir && isExecutable(join(dir, name))) return join(dir, name);
-    }
-  }
-  throw new Error(
-    'Chromium was not found on PATH. Install it (Debian: apt-get install chromium) or set ' +
-      'CHROMIUM_PATH to the browser executable.',
-  );
-}
-
 export async function launchBrowser() {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: LAUNCH_ARGS });
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: LAUNCH_ARGS });
 }
 
 /**
