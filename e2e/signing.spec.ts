@@ -122,3 +122,27 @@ test('a document opens from its QR code seen by the camera', async ({ sandbox })
     await browser.close();
   }
 });
+
+test('the documents list shows that it is loading, and its refresh button loads it again', async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page, agent);
+  await sandbox.fault(SIGN_DOCS_PATH, { kind: 'delay', ms: 1500 });
+  await openSigningTab(page);
+
+  const busy = page.getByRole('progressbar', { name: 'Se încarcă' });
+  await expect(busy).toBeVisible();
+  // still loading: no claim that there is nothing to sign
+  await expect(page.getByText('Nu ai niciun document de semnat.')).toHaveCount(0);
+  await expect(documentCard(page, WITH_QUESTIONS).card).toBeVisible();
+  await expect(busy).toHaveCount(0);
+
+  const loadsBefore = (await sandbox.requestsTo(SIGN_DOCS_PATH)).length;
+  await sandbox.fault(SIGN_DOCS_PATH, { kind: 'delay', ms: 800 });
+  await page.getByRole('button', { name: 'Reîncarcă' }).click();
+  await expect(busy).toBeVisible();
+  await expect(busy).toHaveCount(0);
+  expect((await sandbox.requestsTo(SIGN_DOCS_PATH)).length).toBe(loadsBefore + 1);
+  await expect(documentCard(page, WITH_QUESTIONS).card).toBeVisible();
+});

@@ -1,6 +1,8 @@
 import { Alert } from 'react-native';
 
+import type { ShowAlertDialog } from './alertDialogTypes';
+
 /** A dialog with a title, an optional message and the platform's single dismiss button. */
-export function showAlertDialog(title: string, message?: string): void {
+export const showAlertDialog: ShowAlertDialog = (title, message) => {
   Alert.alert(title, message);
-}
+};

@@ -2,6 +2,8 @@
 // the same title, message and single "OK" button. Dialogs that arrive while one is open wait
 // their turn, as they do on Android.
 
+import type { ShowAlertDialog } from './alertDialogTypes';
+
 type Pending = { title: string; message?: string };
 
 const queue: Pending[] = [];
@@ -65,7 +67,7 @@ function showNext(): void {
   button.focus();
 }
 
-export function showAlertDialog(title: string, message?: string): void {
+export const showAlertDialog: ShowAlertDialog = (title, message) => {
   queue.push({ title, message });
   if (!open) showNext();
-}
+};

@@ -40,6 +40,23 @@ describe('objectKeysToLowerCase', () => {
     expect(objectKeysToLowerCase({ Id: 2, ID: 1 })).toEqual({ id: 1 });
   });
 
+  test('a "__proto__" key in an answer stays an own field and sets no prototype', () => {
+    // JSON.parse makes "__proto__" an ordinary own key, as an answer from the server would
+    const answer = JSON.parse(
+      '{"Nume":"Ana","__PROTO__":{"Id":7},"Lista":[{"__proto__":{"Id":8}}]}',
+    );
+    const converted = objectKeysToLowerCase<Record<string, unknown>>(answer);
+
+    expect(Object.getPrototypeOf(converted)).toBe(Object.prototype);
+    expect(Object.keys(converted)).toEqual(['nume', '__proto__', 'lista']);
+    expect(Object.getOwnPropertyDescriptor(converted, '__proto__')?.value).toEqual({ id: 7 });
+    expect('id' in converted).toBe(false);
+    const [row] = converted.lista as Record<string, unknown>[];
+    expect(Object.getPrototypeOf(row)).toBe(Object.prototype);
+    expect('id' in row).toBe(false);
+    expect(Object.keys(row)).toEqual(['__proto__']);
+  });
+
   test.each([
     ['null', null],
     ['undefined (no data in the answer)', undefined],

@@ -22,8 +22,15 @@ function convertValue(value: unknown): unknown {
 function convertRecord(record: Record<string, unknown>): Record<string, unknown> {
   const result: Record<string, unknown> = {};
   for (const key of Object.keys(record)) {
-    // a later key that lower-cases to an earlier one overwrites it
-    result[key.toLowerCase()] = convertValue(record[key]);
+    // Defined, not assigned: an answer's "__proto__" key stays a plain own field instead of
+    // replacing the new object's prototype. A later key that lower-cases to an earlier one
+    // overwrites it.
+    Object.defineProperty(result, key.toLowerCase(), {
+      value: convertValue(record[key]),
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
   }
   return result;
 }

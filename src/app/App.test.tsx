@@ -12,7 +12,9 @@ import { clearDevice, startApp, stopApp, type TestApp } from '@/test/store';
 
 import App from './App';
 
-jest.mock('@/session/push/pushService', () => jest.requireActual('@/session/push/fakePushService'));
+jest.mock('@/session/push/pushService', () =>
+  jest.requireActual('@/session/push/testing/fakePushService'),
+);
 
 const { LOGIN_URL } = ENDPOINT_PATHS;
 
@@ -70,6 +72,18 @@ test('a saved session whose sign-in fails offline ends at the login, fields kept
   expect(screen.getByPlaceholderText('Cod broker').props.value).toBe(POS_AGENT.codBroker);
   expect(screen.getByPlaceholderText('User').props.value).toBe(POS_AGENT.user);
   expect(screen.getByPlaceholderText('Parola').props.value).toBe('');
+});
+
+test('a saved session without its password (a new browser tab) opens the login quietly', async () => {
+  await seedDevice(signedInRecord(POS_AGENT));
+  show(await startApp());
+
+  expect(await screen.findByText('Autentificare')).toBeTruthy();
+  expect(screen.getByPlaceholderText('Cod broker').props.value).toBe(POS_AGENT.codBroker);
+  expect(screen.getByPlaceholderText('User').props.value).toBe(POS_AGENT.user);
+  expect(screen.getByPlaceholderText('Parola').props.value).toBe('');
+  expect(alerts).toEqual([]);
+  expect(sandbox().requestsTo(LOGIN_URL)).toEqual([]);
 });
 
 describe('the tabs', () => {

@@ -10,14 +10,7 @@ import { SigningStack } from '@/signing/SigningStack';
 import { useAppSelector } from '@/store/hooks';
 
 import { tabIcon, type TabGlyph } from './tabIcon';
-
-export type MainTabsParamList = {
-  Acasa: undefined;
-  Semnare: undefined;
-  Market: undefined;
-  InspectieRist: undefined;
-  Borderouri: undefined;
-};
+import type { MainTabsParamList } from './mainTabsTypes';
 
 type TabRoute = {
   name: keyof MainTabsParamList;

@@ -4,7 +4,7 @@ import { ActivityIndicator, useColorScheme } from 'react-native';
 
 import { ScreenContainer } from '@/components';
 import { AuthStack } from '@/session/AuthStack';
-import { logIn } from '@/session/authSlice';
+import { logIn, passwordMissingAtStart } from '@/session/authSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { getNavigationTheme } from '@/theme';
 
@@ -21,9 +21,12 @@ export function RootNavigator() {
 
   useEffect(() => {
     // Once per start: a session restored as signed in checks its password with the server.
+    // Without a password there is nothing to check: the agent types it on the login form.
     if (firstShowDone.current) return;
     firstShowDone.current = true;
-    if (appStore.getState().auth.loggedIn) dispatch(logIn());
+    const { loggedIn, pass } = appStore.getState().auth;
+    if (loggedIn && pass === null) dispatch(passwordMissingAtStart());
+    else if (loggedIn) dispatch(logIn());
     setMounted(true);
   }, [appStore, dispatch]);
 

@@ -7,7 +7,7 @@ import { setContentOnScreenUp } from '@/store/utilsSlice';
 import { withApp } from '@/test/store';
 
 import { ScreenContainer } from './ScreenContainer';
-import { renderWithProviders } from './testing/renderWithProviders';
+import { renderWithProviders } from '@/test/renderWithProviders';
 
 const app = withApp();
 

@@ -3,8 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { EmptyScreen } from '@/components/EmptyScreen';
 
 import { HomeHeaderLogo } from './HomeHeaderLogo';
-
-export type HomeStackParamList = { Home: undefined };
+import type { HomeStackParamList } from './homeStackTypes';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 

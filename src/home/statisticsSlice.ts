@@ -1,7 +1,9 @@
 import { createSlice } from '@reduxjs/toolkit';
 
 import { logError } from '@/api/log';
-import { createAppAsyncThunk, failure } from '@/store/createAppAsyncThunk';
+import { selectCredentials } from '@/session/selectCredentials';
+import { createAgentThunk } from '@/store/createAgentThunk';
+import { failure } from '@/store/createAppAsyncThunk';
 
 import { httpGetStatistics } from './httpStatistics';
 import { getTheoreticalStatisticsUpdateTime } from './statisticsSchedule';
@@ -28,7 +30,7 @@ export const initialStatisticsState: StatisticsState = {
  * The dashboard figures. The server recomputes them only at fixed hours, so cached figures
  * obtained since the last of those hours are served without a request.
  */
-export const getStatistics = createAppAsyncThunk<DayRecord[], void>(
+export const getStatistics = createAgentThunk<DayRecord[], void>(
   'statistics/getStatistics',
   async (_, { getState }) => {
     const { statistics, updatedAt } = getState().statistics;
@@ -39,7 +41,7 @@ export const getStatistics = createAppAsyncThunk<DayRecord[], void>(
     ) {
       return statistics;
     }
-    const { codBroker, user, pass } = getState().auth;
+    const { codBroker, user, pass } = selectCredentials(getState());
     try {
       return await httpGetStatistics(codBroker, user, pass);
     } catch (reason) {

@@ -1,8 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { EmptyScreen } from '@/components/EmptyScreen';
-
-export type MarketStackParamList = { ProductList: undefined };
+import type { MarketStackParamList } from './marketStackTypes';
 
 const Stack = createNativeStackNavigator<MarketStackParamList>();
 

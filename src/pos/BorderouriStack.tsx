@@ -1,8 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { EmptyScreen } from '@/components/EmptyScreen';
-
-export type BorderouriStackParamList = { BorderouriList: undefined };
+import type { BorderouriStackParamList } from './borderouriStackTypes';
 
 const Stack = createNativeStackNavigator<BorderouriStackParamList>();
 

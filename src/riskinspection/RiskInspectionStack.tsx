@@ -1,8 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { EmptyScreen } from '@/components/EmptyScreen';
-
-export type RiskInspectionStackParamList = { RiskInspectionHome: undefined };
+import type { RiskInspectionStackParamList } from './riskInspectionStackTypes';
 
 const Stack = createNativeStackNavigator<RiskInspectionStackParamList>();
 

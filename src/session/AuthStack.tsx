@@ -1,8 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { LoginScreen } from './LoginScreen';
-
-export type AuthStackParamList = { Auth: undefined };
+import type { AuthStackParamList } from './authStackTypes';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 

@@ -9,7 +9,9 @@ import { recordLogs } from '@/test/console';
 import { withSandbox } from '@/test/sandbox';
 import { clearDevice, startApp, stopApp, type TestApp } from '@/test/store';
 
-jest.mock('@/session/push/pushService', () => jest.requireActual('@/session/push/fakePushService'));
+jest.mock('@/session/push/pushService', () =>
+  jest.requireActual('@/session/push/testing/fakePushService'),
+);
 
 const { LOGIN_URL, SAVE_FCM_URL } = ENDPOINT_PATHS;
 

@@ -5,6 +5,7 @@ import { logError } from '@/api/log';
 import { createAppAsyncThunk, failure } from '@/store/createAppAsyncThunk';
 
 import { httpDeleteFcm, httpLogIn, httpSetFcm, type LoginAnswer } from './httpAuth';
+import { selectCredentials } from './selectCredentials';
 
 export interface AuthState {
   /** Busy flag shared by the session's operations; the whole navigation waits on it. */
@@ -36,7 +37,7 @@ export const initialAuthState: AuthState = {
 export const logIn = createAppAsyncThunk<LoginAnswer, void>(
   'auth/logIn',
   async (_, { getState }) => {
-    const { codBroker, user, pass } = getState().auth;
+    const { codBroker, user, pass } = selectCredentials(getState());
     try {
       const answer = await httpLogIn(codBroker, user, pass);
       if (!getState().auth.loggedIn) alertInfo('Succes', 'Autentificare cu succes!');
@@ -52,7 +53,8 @@ export const logIn = createAppAsyncThunk<LoginAnswer, void>(
 
 /** Saves the device's push token for the agent; a failure only reaches the log. */
 export const setFcm = createAppAsyncThunk<void, void>('auth/setFcm', async (_, { getState }) => {
-  const { codBroker, user, pass, fcmToken } = getState().auth;
+  const { codBroker, user, pass } = selectCredentials(getState());
+  const { fcmToken } = getState().auth;
   try {
     await httpSetFcm(codBroker, user, pass, fcmToken);
   } catch (reason) {
@@ -64,7 +66,8 @@ export const setFcm = createAppAsyncThunk<void, void>('auth/setFcm', async (_, {
 
 /** Signs out, asking the server to forget this device's push token; signs out even offline. */
 export const logOut = createAppAsyncThunk<void, void>('auth/logOut', async (_, { getState }) => {
-  const { codBroker, user, pass, fcmToken } = getState().auth;
+  const { codBroker, user, pass } = selectCredentials(getState());
+  const { fcmToken } = getState().auth;
   try {
     await httpDeleteFcm(codBroker, user, pass, fcmToken);
   } catch (reason) {
@@ -96,6 +99,16 @@ const authSlice = createSlice({
     },
     setFcmToken(state, action: PayloadAction<string>) {
       state.fcmToken = action.payload;
+    },
+    /**
+     * A session restored as signed in, but no password came with it (a new browser tab, or a
+     * keystore that did not answer): back to the login form with the broker code and user
+     * filled in. Nothing failed from the agent's point of view, so nothing is said.
+     */
+    passwordMissingAtStart(state) {
+      state.loading = false;
+      state.loggedIn = false;
+      state.pass = null;
     },
   },
   extraReducers: (builder) => {
@@ -134,5 +147,11 @@ const authSlice = createSlice({
   },
 });
 
-export const { onChangeCodBroker, onChangeUser, onChangePass, setFcmToken } = authSlice.actions;
+export const {
+  onChangeCodBroker,
+  onChangeUser,
+  onChangePass,
+  setFcmToken,
+  passwordMissingAtStart,
+} = authSlice.actions;
 export default authSlice.reducer;

@@ -1,19 +1,22 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ENDPOINT_PATHS } from '@/api/endpointPaths';
-import { renderWithProviders } from '@/components/testing/renderWithProviders';
+import { renderWithProviders } from '@/test/renderWithProviders';
 import { POS_AGENT } from '@/test/agents';
 import { recordAlerts } from '@/test/alerts';
 import { recordLogs } from '@/test/console';
 import { withSandbox } from '@/test/sandbox';
 
-import { SigningStack, type SigningStackParamList } from './SigningStack';
+import { SigningStack } from './SigningStack';
+import type { SigningStackParamList } from './signingStackTypes';
 
-import { stackRoutes, withSignedInApp, type SigningNavigation } from './testing/signedInApp';
+import { stackRoutes, withSignedInApp, type SigningNavigation } from '@/test/signedInApp';
 
-jest.mock('@/signing/qrCamera', () => jest.requireActual('@/signing/qrCamera/fakeQrCamera'));
+jest.mock('@/signing/qrCamera', () =>
+  jest.requireActual('@/signing/qrCamera/testing/fakeQrCamera'),
+);
 
 const { GENEREAZA_INFORMARE_URL, SIGN_DOCS_URL } = ENDPOINT_PATHS;
 
@@ -135,6 +138,42 @@ describe('the client information notice form', () => {
       tipInformare: 'polita',
     });
     expect(app().store.getState().sign.loading).toBe(false);
+  });
+
+  test('an e-mail address with a trailing blank from the keyboard is accepted and sent without it', async () => {
+    await openForm();
+    type({ nume: 'Popescu ', prenume: 'Ana', email: '  ana.popescu@exemplu.ro ' });
+    send();
+
+    await waitFor(() =>
+      expect(alerts).toEqual([{ title: 'Succes', message: 'Informarea a fost trimisă pe email!' }]),
+    );
+    expect(notices()).toHaveLength(1);
+    expect(notices()[0].body).toMatchObject({
+      nume: 'Popescu ',
+      email: 'ana.popescu@exemplu.ro',
+    });
+  });
+
+  test('pressing "Trimite email" again, or the return key, while it sends sends it once', async () => {
+    sandbox().fault(GENEREAZA_INFORMARE_URL, { kind: 'delay', ms: 200 });
+    await openForm();
+    type({ nume: 'Popescu', prenume: 'Ana', email: 'ana@exemplu.ro' });
+    const button = screen.getByRole('button', { name: 'Trimite email' });
+    const emailField = field('Email');
+    // all within one frame, as taps land on the phone while the form slides away
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+      fireEvent(emailField, 'submitEditing');
+    });
+
+    await waitFor(() =>
+      expect(alerts).toEqual([{ title: 'Succes', message: 'Informarea a fost trimisă pe email!' }]),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(notices()).toHaveLength(1);
+    expect(alerts).toHaveLength(1);
   });
 
   test('a refused notice is reported over the list, and the form opens empty again', async () => {

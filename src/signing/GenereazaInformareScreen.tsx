@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -13,7 +13,7 @@ import {
 import { useAppDispatch } from '@/store/hooks';
 
 import { genereazaInformare } from './signSlice';
-import type { SigningStackParamList } from './SigningStack';
+import type { SigningStackParamList } from './signingStackTypes';
 
 /** The only kind of notice the agents send from the phone. */
 export const TIP_INFORMARE = 'polita';
@@ -43,11 +43,17 @@ export function GenereazaInformareScreen({
   const [nume, setNume] = useState('');
   const [prenume, setPrenume] = useState('');
   const [email, setEmail] = useState('');
+  // "Trimite email" pressed again (or the return key) while the form closes sends it once
+  const sent = useRef(false);
 
   const send = () => {
-    if (!validateForm(informareValidationList({ nume, prenume, email }))) return;
-    // Sent as typed: the platform decides what blanks mean. The outcome shows over the list.
-    dispatch(genereazaInformare({ nume, prenume, email, tipInformare: TIP_INFORMARE }));
+    if (sent.current) return;
+    // Phone keyboards put a blank after a suggested word: an address is never meant with one.
+    const address = email.trim();
+    if (!validateForm(informareValidationList({ nume, prenume, email: address }))) return;
+    sent.current = true;
+    // Names are sent as typed. The outcome shows over the list.
+    dispatch(genereazaInformare({ nume, prenume, email: address, tipInformare: TIP_INFORMARE }));
     navigation.goBack();
   };
 

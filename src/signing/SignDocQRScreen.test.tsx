@@ -3,26 +3,29 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ENDPOINT_PATHS } from '@/api/endpointPaths';
-import { renderWithProviders } from '@/components/testing/renderWithProviders';
-import { deferred } from '@/session/push/fakePushService';
+import { renderWithProviders } from '@/test/renderWithProviders';
+import { deferred } from '@/session/push/testing/fakePushService';
 import {
   DENIED,
   GRANTED,
   qrCameraFake,
   UNDETERMINED,
   type CameraPermissionResponse,
-} from '@/signing/qrCamera/fakeQrCamera';
+} from '@/signing/qrCamera/testing/fakeQrCamera';
 import { POS_AGENT } from '@/test/agents';
 import { recordAlerts } from '@/test/alerts';
 import { recordLogs } from '@/test/console';
 import { withSandbox } from '@/test/sandbox';
 
 import { SEEDED_DOCUMENTS } from '../../sandbox/signingSeed';
-import { SigningStack, type SigningStackParamList } from './SigningStack';
+import { SigningStack } from './SigningStack';
+import type { SigningStackParamList } from './signingStackTypes';
 
-import { stackRoutes, withSignedInApp, type SigningNavigation } from './testing/signedInApp';
+import { stackRoutes, withSignedInApp, type SigningNavigation } from '@/test/signedInApp';
 
-jest.mock('@/signing/qrCamera', () => jest.requireActual('@/signing/qrCamera/fakeQrCamera'));
+jest.mock('@/signing/qrCamera', () =>
+  jest.requireActual('@/signing/qrCamera/testing/fakeQrCamera'),
+);
 
 const { SIGN_DOCS_URL } = ENDPOINT_PATHS;
 const SEEDED = SEEDED_DOCUMENTS[POS_AGENT.user];

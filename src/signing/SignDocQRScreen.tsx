@@ -12,7 +12,7 @@ import { useAppColors } from '@/theme';
 import { parseDocumentQr } from './parseDocumentQr';
 import { checkCameraPermission, QrCameraView, requestCameraPermission } from './qrCamera';
 import { setCurrentSigningDoc } from './signSlice';
-import type { SigningStackParamList } from './SigningStack';
+import type { SigningStackParamList } from './signingStackTypes';
 
 type CameraAccess = 'undetermined' | 'allowed' | 'refused';
 

@@ -16,7 +16,7 @@ import {
   FAKE_SIGNATURE_PNG,
   fakePad,
 } from '@/components/SignaturePad/testing/FakeSignaturePad';
-import { renderWithProviders } from '@/components/testing/renderWithProviders';
+import { renderWithProviders } from '@/test/renderWithProviders';
 import { POS_AGENT } from '@/test/agents';
 import { recordAlerts } from '@/test/alerts';
 import { recordLogs } from '@/test/console';

@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StrictMode } from 'react';
 
 import { ENDPOINT_PATHS } from '@/api/endpointPaths';
-import { renderWithProviders, type ProvidedApp } from '@/components/testing/renderWithProviders';
+import { renderWithProviders, type ProvidedApp } from '@/test/renderWithProviders';
 import type { AppDispatch } from '@/store/types';
 import { POS_AGENT } from '@/test/agents';
 import { recordAlerts } from '@/test/alerts';
@@ -13,7 +13,8 @@ import { recordLogs } from '@/test/console';
 import { withSandbox } from '@/test/sandbox';
 
 import { SAMPLE_SIGNATURE_PNG, SEEDED_DOCUMENTS } from '../../sandbox/signingSeed';
-import { SigningStack, type SigningStackParamList } from './SigningStack';
+import { SigningStack } from './SigningStack';
+import type { SigningStackParamList } from './signingStackTypes';
 import {
   genereazaInformare,
   getNotSignedDocs,
@@ -21,9 +22,11 @@ import {
   signDocument,
 } from './signSlice';
 
-import { stackRoutes, withSignedInApp, type SigningNavigation } from './testing/signedInApp';
+import { stackRoutes, withSignedInApp, type SigningNavigation } from '@/test/signedInApp';
 
-jest.mock('@/signing/qrCamera', () => jest.requireActual('@/signing/qrCamera/fakeQrCamera'));
+jest.mock('@/signing/qrCamera', () =>
+  jest.requireActual('@/signing/qrCamera/testing/fakeQrCamera'),
+);
 
 const { SIGN_DOCS_URL, SIGN_DOC_URL, GENEREAZA_INFORMARE_URL } = ENDPOINT_PATHS;
 const SEEDED = SEEDED_DOCUMENTS[POS_AGENT.user];
@@ -95,11 +98,15 @@ describe('the list of documents to sign', () => {
     expect(routes(navigation)).toEqual(['Sign']);
     expect(headerTitles()).toEqual(['Semnează document']);
 
+    const emptyText = () => screen.queryByText('Nu ai niciun document de semnat.');
     act(() => jest.advanceTimersByTime(99));
     expect(app().store.getState().sign.loading).toBe(false);
+    // nothing has been loaded yet, so the list does not claim to be empty
+    expect(emptyText()).toBeNull();
     act(() => jest.advanceTimersByTime(1));
     expect(app().store.getState().sign.loading).toBe(true);
     expect(refreshControl().props.refreshing).toBe(true);
+    expect(emptyText()).toBeNull();
 
     await waitFor(() => expect(cardIds()).toEqual(SEEDED.map((doc) => doc.Id)));
     expect(sandbox().requestsTo(SIGN_DOCS_URL)[0].body).toEqual({

@@ -1,8 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect } from 'react';
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { ContentContainer } from '@/components';
+import { ContentContainer } from '@/components/ContentContainer';
+import { RefreshableList } from '@/components/RefreshableList';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useSubscriber } from '@/store/SubscriberContext';
 
@@ -10,7 +11,7 @@ import { DocumentCard } from './DocumentCard';
 import { EmptyDocuments } from './EmptyDocuments';
 import { SignActionBar } from './SignActionBar';
 import { getNotSignedDocs, setCurrentSigningDoc } from './signSlice';
-import type { SigningStackParamList } from './SigningStack';
+import type { SigningStackParamList } from './signingStackTypes';
 import type { SigningDoc } from './signingTypes';
 
 /** Lets the tab finish appearing before the first request starts. */
@@ -52,7 +53,7 @@ export function SignScreen({ navigation }: NativeStackScreenProps<SigningStackPa
 
   return (
     <ContentContainer style={styles.screen}>
-      <FlatList
+      <RefreshableList
         testID="documents-list"
         style={styles.list}
         contentContainerStyle={styles.rows}
@@ -60,9 +61,8 @@ export function SignScreen({ navigation }: NativeStackScreenProps<SigningStackPa
         keyExtractor={keyOf}
         renderItem={({ item }) => <DocumentCard doc={item} disabled={loading} onSign={sign} />}
         ListEmptyComponent={EmptyDocuments}
-        refreshControl={
-          <RefreshControl refreshing={loading} onRefresh={() => dispatch(getNotSignedDocs())} />
-        }
+        refreshing={loading}
+        onRefresh={() => dispatch(getNotSignedDocs())}
       />
       <SignActionBar
         onScan={() => navigation.navigate('SignDocQR')}

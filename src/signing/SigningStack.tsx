@@ -4,13 +4,7 @@ import { GenereazaInformareScreen } from './GenereazaInformareScreen';
 import { SignDocQRScreen } from './SignDocQRScreen';
 import { SignDocScreen } from './SignDocScreen';
 import { SignScreen } from './SignScreen';
-
-export type SigningStackParamList = {
-  Sign: undefined;
-  SignDocQR: undefined;
-  GenereazaInformare: undefined;
-  SignDoc: undefined;
-};
+import type { SigningStackParamList } from './signingStackTypes';
 
 const Stack = createNativeStackNavigator<SigningStackParamList>();
 

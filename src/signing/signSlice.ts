@@ -2,7 +2,9 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { alertError, alertInfo } from '@/api/alerts';
 import type { Envelope } from '@/api/responses';
-import { createAppAsyncThunk, failure } from '@/store/createAppAsyncThunk';
+import { selectCredentials } from '@/session/selectCredentials';
+import { createAgentThunk } from '@/store/createAgentThunk';
+import { failure } from '@/store/createAppAsyncThunk';
 
 import { httpGenereazaInformare, httpGetNotSignedDocs, httpSignDocument } from './httpSign';
 import type { SigningDoc, SigningQuestion } from './signingTypes';
@@ -54,10 +56,10 @@ export interface GenereazaInformareArgs {
 }
 
 /** Loads the documents waiting for a signature. */
-export const getNotSignedDocs = createAppAsyncThunk<SigningDoc[], void>(
+export const getNotSignedDocs = createAgentThunk<SigningDoc[], void>(
   'sign/getNotSignedDocs',
   async (_, { getState }) => {
-    const { codBroker, user, pass } = getState().auth;
+    const { codBroker, user, pass } = selectCredentials(getState());
     try {
       return await httpGetNotSignedDocs(codBroker, user, pass);
     } catch (reason) {
@@ -82,7 +84,7 @@ function workingCopy(doc: SigningDoc): SigningDoc {
  * code held). A document that the loaded list lacks may have arrived since: the list is loaded
  * once more before giving up.
  */
-export const setCurrentSigningDoc = createAppAsyncThunk<SigningDoc, unknown>(
+export const setCurrentSigningDoc = createAgentThunk<SigningDoc, unknown>(
   'sign/setCurrentSigningDoc',
   async (id, { getState, dispatch }) => {
     const find = () => getState().sign.docs.find((doc) => doc.id === id);
@@ -101,10 +103,10 @@ export const setCurrentSigningDoc = createAppAsyncThunk<SigningDoc, unknown>(
 );
 
 /** Sends the client's signature and answers; the flow closes whatever the outcome. */
-export const signDocument = createAppAsyncThunk<Envelope, SignDocumentArgs>(
+export const signDocument = createAgentThunk<Envelope, SignDocumentArgs>(
   'sign/signDocument',
   async ({ documentId, semnatura, tipDocument, intrebari }, { getState }) => {
-    const { codBroker, user, pass } = getState().auth;
+    const { codBroker, user, pass } = selectCredentials(getState());
     try {
       const answer = await httpSignDocument(
         codBroker,
@@ -129,10 +131,10 @@ export const signDocument = createAppAsyncThunk<Envelope, SignDocumentArgs>(
  * Has the client information notice e-mailed. The form has closed by the time this ends, so a
  * failure of any kind gets the one text that tells the agent to try again.
  */
-export const genereazaInformare = createAppAsyncThunk<void, GenereazaInformareArgs>(
+export const genereazaInformare = createAgentThunk<void, GenereazaInformareArgs>(
   'sign/genereazaInformare',
   async ({ nume, prenume, email, tipInformare }, { getState }) => {
-    const { codBroker, user, pass } = getState().auth;
+    const { codBroker, user, pass } = selectCredentials(getState());
     try {
       await httpGenereazaInformare(codBroker, user, pass, nume, prenume, email, tipInformare);
     } catch {

@@ -1,4 +1,4 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { configureStore } from '@reduxjs/toolkit';
 import {
   FLUSH,
   PAUSE,
@@ -10,17 +10,10 @@ import {
   REHYDRATE,
 } from 'redux-persist';
 
-import statistics from '@/home/statisticsSlice';
-import auth from '@/session/authSlice';
-import sign from '@/signing/signSlice';
-
 import { persistConfig } from './persistConfig';
+import { rootReducer } from './rootReducer';
 import { createSubscriber } from './subscriptions';
 import type { RootState } from './types';
-import utils from './utilsSlice';
-
-// Slices in the order of the store's record; each domain adds its slice here.
-const rootReducer = combineReducers({ auth, utils, sign, statistics });
 
 /** Builds the store, starts restoring the persisted slices and attaches path subscriptions. */
 export function createAppStore() {

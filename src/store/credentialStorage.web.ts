@@ -1,13 +1,15 @@
 // Browsers have no protected credential store. The password is kept in sessionStorage: it is
 // gone when the tab closes, so a reopened app asks for it again, and it is never written to
 // localStorage beside the rest of the session.
+import type { CredentialStorage } from './credentialStorage';
+
 const PASSWORD_KEY = 'moravel.auth.pass';
 
 function storage(): Storage | null {
   return typeof sessionStorage === 'undefined' ? null : sessionStorage;
 }
 
-export const credentialStorage = {
+export const credentialStorage: CredentialStorage = {
   async readPassword(): Promise<string | null> {
     return storage()?.getItem(PASSWORD_KEY) ?? null;
   },

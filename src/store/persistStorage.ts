@@ -1,7 +1,9 @@
 import { logError, logWarning } from '@/api/log';
 
+import { AGENT_DATA_SLICES } from './agentData';
 import { credentialStorage } from './credentialStorage';
 import { keyValueStorage } from './keyValueStorage';
+import { withTimeout } from './withTimeout';
 
 // redux-persist hands this engine the record of persisted slices as objects (serialization is
 // ours). The record goes to the key-value storage as JSON without the password; the password
@@ -11,36 +13,51 @@ import { keyValueStorage } from './keyValueStorage';
 
 type StoredRecord = Record<string, unknown> & { auth?: Record<string, unknown> };
 
-const CREDENTIAL_READ_LIMIT_MS = 5000;
+/** How long one read of either storage may take before the start goes on without it. */
+export const STORAGE_READ_LIMIT_MS = 5000;
+/** Reads of the password tried before starting without it (a keystore can be slow to unlock). */
+const PASSWORD_READ_ATTEMPTS = 2;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+// What the keystore is known to hold: the last password read or written, null for none, and
+// undefined while unknown (not read yet, or every read failed). Only a known password is ever
+// deleted: a read that failed says nothing about what is stored.
 let lastWrittenPassword: string | null | undefined;
 let savesDone: Promise<void> = Promise.resolve();
 
 async function readPassword(): Promise<string | null> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  try {
-    const limit = new Promise<never>((_, reject) => {
-      timer = setTimeout(
-        () => reject(new Error('credential storage did not answer')),
-        CREDENTIAL_READ_LIMIT_MS,
+  for (let attempt = 1; attempt <= PASSWORD_READ_ATTEMPTS; attempt += 1) {
+    try {
+      const pass = await withTimeout(
+        credentialStorage.readPassword(),
+        STORAGE_READ_LIMIT_MS,
+        'The credential storage',
       );
-    });
-    const pass = await Promise.race([credentialStorage.readPassword(), limit]);
-    lastWrittenPassword = pass;
-    return pass;
-  } catch (error) {
-    logError({ message: 'The saved password could not be read', error });
-    return null;
-  } finally {
-    clearTimeout(timer);
+      lastWrittenPassword = pass;
+      return pass;
+    } catch (error) {
+      logError({ message: `The saved password could not be read (attempt ${attempt})`, error });
+    }
   }
+  // Started without it, the agent is asked to sign in again; the stored copy stays untouched.
+  lastWrittenPassword = undefined;
+  return null;
+}
+
+/** The record as the agent's data may be kept: a signed-out record carries none of it. */
+function withoutForeignAgentData(record: StoredRecord): StoredRecord {
+  if (isRecord(record.auth) && record.auth.loggedIn === true) return record;
+  const kept: StoredRecord = { ...record };
+  for (const key of AGENT_DATA_SLICES) delete kept[key];
+  return kept;
 }
 
 async function writePassword(pass: string | null): Promise<void> {
   if (pass === lastWrittenPassword) return;
+  // nothing is known to be stored: keep whatever the keystore may hold
+  if (pass === null && lastWrittenPassword === undefined) return;
   try {
     await credentialStorage.writePassword(pass);
     lastWrittenPassword = pass;
@@ -67,7 +84,11 @@ export const persistStorage = {
   async getItem(key: string): Promise<StoredRecord | undefined> {
     let text: string | null;
     try {
-      text = await keyValueStorage.getItem(key);
+      text = await withTimeout(
+        keyValueStorage.getItem(key),
+        STORAGE_READ_LIMIT_MS,
+        'The key-value storage',
+      );
     } catch (error) {
       logError({ message: 'The saved state could not be read; starting afresh', error });
       return undefined;
@@ -86,7 +107,7 @@ export const persistStorage = {
       return undefined;
     }
 
-    const restored: StoredRecord = { ...record };
+    const restored = withoutForeignAgentData(record);
     if (isRecord(record.auth)) restored.auth = { ...record.auth, pass: await readPassword() };
     return restored;
   },

@@ -2,14 +2,28 @@ import * as SecureStore from 'expo-secure-store';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getStatistics, initialStatisticsState } from '@/home/statisticsSlice';
-import { initialAuthState, logIn, logOut, onChangePass, onChangeUser } from '@/session/authSlice';
+import {
+  initialAuthState,
+  logIn,
+  logOut,
+  onChangePass,
+  onChangeUser,
+  passwordMissingAtStart,
+} from '@/session/authSlice';
 import { POS_AGENT } from '@/test/agents';
 import { recordAlerts } from '@/test/alerts';
 import { recordLogs } from '@/test/console';
-import { seedDevice, storedPassword, storedRecord, storedRecordText } from '@/test/device';
+import {
+  seedDevice,
+  signedInRecord,
+  storedPassword,
+  storedRecord,
+  storedRecordText,
+} from '@/test/device';
 import { withSandbox } from '@/test/sandbox';
 import { clearDevice, startApp, stopApp, type TestApp } from '@/test/store';
 
+import { STORAGE_READ_LIMIT_MS } from './persistStorage';
 import { setContentOnScreenUp } from './utilsSlice';
 
 withSandbox();
@@ -77,15 +91,16 @@ describe('the stored record', () => {
   });
 
   test('an app killed during a sign-in starts idle; one killed during a fetch shows it busy', async () => {
+    await seedDevice(signedInRecord(POS_AGENT), POS_AGENT.pass);
     const app = await start();
     app.store.dispatch({ type: 'auth/logIn/pending' });
     app.store.dispatch({ type: 'statistics/getStatistics/pending' });
     const next = await restart(app);
     expect(next.store.getState().auth.loading).toBe(false);
     expect(next.store.getState().statistics.loading).toBe(true);
-    // the next attempt's outcome (here: refused, nobody is signed in) ends the busy state
+    // the next attempt's outcome ends the busy state
     await next.store.dispatch(getStatistics());
-    expect(next.store.getState().statistics).toMatchObject({ loading: false, error: true });
+    expect(next.store.getState().statistics).toMatchObject({ loading: false, error: false });
   });
 
   test('log-out removes the password from the keystore', async () => {
@@ -125,7 +140,6 @@ describe('a record that cannot be used', () => {
   test('fields of the wrong kind take their defaults; the rest is kept', async () => {
     await seedDevice({
       auth: { loggedIn: 'yes', user: 'ana', codBroker: 42, enablePos: true, loading: true },
-      statistics: { statistics: 'many', updatedAt: 'today', error: true },
     });
     const app = await start();
     expect(app.store.getState().auth).toEqual({
@@ -133,7 +147,14 @@ describe('a record that cannot be used', () => {
       user: 'ana',
       enablePos: true,
     });
-    expect(app.store.getState().statistics).toEqual({ ...initialStatisticsState, error: true });
+
+    await stopApp(app);
+    await seedDevice({
+      auth: { loggedIn: true, user: 'ana', codBroker: 'B1' },
+      statistics: { statistics: 'many', updatedAt: 'today', error: true },
+    });
+    const next = await start();
+    expect(next.store.getState().statistics).toEqual({ ...initialStatisticsState, error: true });
   });
 
   test('a record from an older version gets the defaults of the fields it lacks', async () => {
@@ -156,12 +177,20 @@ describe('a record that cannot be used', () => {
     expect(log.error.join('\n')).toContain('disk I/O error');
   });
 
-  test('a keystore that cannot be read: the session without its password, logged', async () => {
+  test.each([
+    ['once: read again, the password comes back', 1, 'pw'],
+    ['twice: the session goes on without its password', 2, null],
+  ])('a keystore that cannot be read %s; logged', async (_, failures, pass) => {
     await seedDevice({ auth: { loggedIn: true, user: 'ana', codBroker: 'B1' } }, 'pw');
-    jest.spyOn(SecureStore, 'getItemAsync').mockRejectedValueOnce(new Error('keystore locked'));
+    const read = jest.spyOn(SecureStore, 'getItemAsync');
+    for (let i = 0; i < failures; i += 1) read.mockRejectedValueOnce(new Error('keystore locked'));
     const app = await start();
-    expect(app.store.getState().auth).toMatchObject({ loggedIn: true, user: 'ana', pass: null });
+    expect(app.store.getState().auth).toMatchObject({ loggedIn: true, user: 'ana', pass });
     expect(log.error.join('\n')).toContain('keystore locked');
+    // a read that failed is no reason to delete what the keystore holds
+    app.store.dispatch(onChangeUser('ana'));
+    await app.persistor.flush();
+    expect(storedPassword()).toBe('pw');
   });
 
   test('a keystore that cannot be written: the rest is still saved, never the password', async () => {
@@ -173,6 +202,61 @@ describe('a record that cannot be used', () => {
     expect((await storedRecord())?.auth.user).toBe('ana');
     expect(await storedRecordText()).not.toContain('Parola-Secreta-42');
     expect(log.error.join('\n')).toContain('keystore full');
+  });
+});
+
+describe('storage that does not answer', () => {
+  const never = () => new Promise<never>(() => {});
+
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
+  afterEach(() => jest.useRealTimers());
+
+  /** Starts the app while fake time runs on, as a phone waiting on its storage would. */
+  async function startWaiting(ms: number) {
+    const starting = start();
+    await jest.advanceTimersByTimeAsync(ms);
+    return starting;
+  }
+
+  test('a keystore that answers only when asked again: the session keeps its password', async () => {
+    await seedDevice(signedInRecord(POS_AGENT), POS_AGENT.pass);
+    const read = SecureStore.getItemAsync;
+    jest.spyOn(SecureStore, 'getItemAsync').mockImplementationOnce(never).mockImplementation(read);
+
+    const app = await startWaiting(STORAGE_READ_LIMIT_MS + 10);
+    expect(app.store.getState().auth).toMatchObject({ loggedIn: true, pass: POS_AGENT.pass });
+  });
+
+  test('a keystore that never answers: the start goes on, and the stored password is kept', async () => {
+    await seedDevice(signedInRecord(POS_AGENT), POS_AGENT.pass);
+    const read = jest.spyOn(SecureStore, 'getItemAsync').mockImplementation(never);
+
+    const app = await startWaiting(2 * STORAGE_READ_LIMIT_MS + 10);
+    expect(app.store.getState().auth).toMatchObject({ loggedIn: true, pass: null });
+    expect(log.error.join('\n')).toContain('did not answer');
+
+    // the session ends without a password and more is saved: still nothing is deleted
+    app.store.dispatch(passwordMissingAtStart());
+    app.store.dispatch(onChangeUser(POS_AGENT.user));
+    await app.persistor.flush();
+    expect(storedPassword()).toBe(POS_AGENT.pass);
+
+    // once the keystore answers again, a new password replaces the old one as usual
+    read.mockRestore();
+    app.store.dispatch(onChangePass('Parola-Noua-7'));
+    await app.persistor.flush();
+    expect(storedPassword()).toBe('Parola-Noua-7');
+  });
+
+  test('key-value storage that never answers: the app starts from the defaults', async () => {
+    await seedDevice(signedInRecord(POS_AGENT), POS_AGENT.pass);
+    // the storage mock's own function: only a one-off answer is undone after the test
+    jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(never);
+
+    const app = await startWaiting(STORAGE_READ_LIMIT_MS + 10);
+    expect(app.persistor.getState().bootstrapped).toBe(true);
+    expect(app.store.getState().auth).toEqual(initialAuthState);
+    expect(log.error.join('\n')).toContain('did not answer');
   });
 });
 

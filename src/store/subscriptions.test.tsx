@@ -53,7 +53,8 @@ describe('state-path subscriptions', () => {
   test('a change inside a record notifies the record’s path and the field’s path', () => {
     const { store, subscribe } = setup();
     const calls: string[] = [];
-    for (const path of ['sign', 'sign.nested', 'sign.nested.level.value', 'sign.docs', 'other']) {
+    const paths = ['sign', 'sign.nested', 'sign.nested.level.value', 'sign.docs', 'other'] as const;
+    for (const path of paths) {
       subscribe(path, () => calls.push(path));
     }
     store.dispatch(sign.actions.setDeep(5));
@@ -63,8 +64,9 @@ describe('state-path subscriptions', () => {
   test('paths through missing records give no value and never fail', () => {
     const { store, subscribe } = setup();
     const callback = jest.fn();
-    subscribe('missing.deeper.value', callback);
-    subscribe('sign.needUpdate.not.a.record', callback);
+    // paths the compiler refuses, as a screen written in plain JavaScript could still pass
+    subscribe('missing.deeper.value' as never, callback);
+    subscribe('sign.needUpdate.not.a.record' as never, callback);
     store.dispatch(sign.actions.setNeedUpdate(true));
     expect(callback).not.toHaveBeenCalled();
   });
@@ -134,6 +136,39 @@ describe('state-path subscriptions', () => {
     store.dispatch(other.actions.bump());
     expect(needUpdate).toEqual([true, false]);
     expect(counts).toEqual([1]);
+  });
+
+  test('a later callback never sees an older state after a newer one', () => {
+    const { store, subscribe } = setup();
+    // the first subscriber answers a bump by bumping again, up to 100
+    subscribe('other.count', (state) => {
+      if (state.other.count === 1) store.dispatch(other.actions.bump());
+    });
+    const seen: number[] = [];
+    subscribe('other.count', (state) => seen.push(state.other.count));
+    const docsSeen: number[][] = [];
+    subscribe('sign.docs', (state) => docsSeen.push(state.sign.docs));
+
+    store.dispatch(other.actions.bump());
+    expect(seen).toEqual([1, 2]);
+
+    // a change of another path made in the middle of a round still reaches its subscribers
+    const unsubscribe = subscribe('other.count', () => {
+      unsubscribe();
+      store.dispatch(sign.actions.addDoc(7));
+    });
+    store.dispatch(other.actions.bump());
+    expect(seen).toEqual([1, 2, 3]);
+    expect(docsSeen).toEqual([[7]]);
+  });
+
+  test('paths are checked against the state the store holds', () => {
+    const { subscribe } = setup();
+    // @ts-expect-error a misspelt field of a slice does not compile
+    subscribe('sign.needUpdates', () => {});
+    // @ts-expect-error nor does a slice the store lacks
+    subscribe('signs.needUpdate', () => {});
+    expect(typeof subscribe('sign.needUpdate', () => {})).toBe('function');
   });
 });
 

@@ -4,13 +4,13 @@ import SignatureCanvas, { type SignatureViewRef } from 'react-native-signature-c
 
 import { toBareBase64 } from './padImage';
 import { phoneWebStyle } from './phoneWebStyle';
-import { DEFAULT_PAD_TEST_ID, DEFAULT_STROKE_COLOR, type SignaturePadProps } from './types';
+import { DEFAULT_PAD_TEST_ID, DEFAULT_STROKE_COLOR, type SignaturePadComponent } from './types';
 
 /**
  * The signature pad on the phone: a canvas in a web view. The drawing stays in the view until
  * asked for and is then only handed to `onImage`; nothing is written to the phone's storage.
  */
-export function SignaturePad({
+export const SignaturePad: SignaturePadComponent = function SignaturePad({
   ref,
   width,
   height,
@@ -22,7 +22,7 @@ export function SignaturePad({
   onImage,
   onEmpty,
   testID = DEFAULT_PAD_TEST_ID,
-}: SignaturePadProps) {
+}) {
   const canvas = useRef<SignatureViewRef>(null);
 
   useImperativeHandle(
@@ -61,4 +61,4 @@ export function SignaturePad({
       />
     </View>
   );
-}
+};

@@ -3,14 +3,14 @@ import { View } from 'react-native';
 import SignatureCanvas, { type PointGroup } from 'signature_pad';
 
 import { innerSize, toBareBase64 } from './padImage';
-import { DEFAULT_PAD_TEST_ID, DEFAULT_STROKE_COLOR, type SignaturePadProps } from './types';
+import { DEFAULT_PAD_TEST_ID, DEFAULT_STROKE_COLOR, type SignaturePadComponent } from './types';
 import { canvasPixels, pixelRatio } from './webCanvas';
 
 /**
  * The signature pad in the browser: the phone's pad runs in a native web view, which the
  * browser build does not have, so here the same drawing library works on a canvas of our own.
  */
-export function SignaturePad({
+export const SignaturePad: SignaturePadComponent = function SignaturePad({
   ref,
   width,
   height,
@@ -22,7 +22,7 @@ export function SignaturePad({
   onImage,
   onEmpty,
   testID = DEFAULT_PAD_TEST_ID,
-}: SignaturePadProps) {
+}) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const padRef = useRef<SignatureCanvas | null>(null);
   // strokes kept across a rebuild of the pad (a new size or new settings)
@@ -97,4 +97,4 @@ export function SignaturePad({
       />
     </View>
   );
-}
+};

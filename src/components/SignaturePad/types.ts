@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { ReactElement, Ref } from 'react';
 
 /** The frame drawn around the pad, inside its width and height. */
 export interface SignaturePadBorder {
@@ -38,6 +38,9 @@ export interface SignaturePadProps {
   onEmpty?: () => void;
   testID?: string;
 }
+
+/** The pad of the phone and of the browser: both take the same props. */
+export type SignaturePadComponent = (props: SignaturePadProps) => ReactElement;
 
 export const DEFAULT_STROKE_COLOR = 'black';
 export const DEFAULT_PAD_TEST_ID = 'signature-pad';

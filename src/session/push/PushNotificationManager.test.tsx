@@ -8,11 +8,11 @@ import { recordLogs } from '@/test/console';
 import { withSandbox } from '@/test/sandbox';
 import { withApp } from '@/test/store';
 
-import { deferred, DEVICE_TOKEN, withPushFake } from './fakePushService';
+import { deferred, DEVICE_TOKEN, withPushFake } from './testing/fakePushService';
 import { PushNotificationManager } from './PushNotificationManager';
 import type { PermissionStatus, PushMessage } from './types';
 
-jest.mock('./pushService', () => jest.requireActual('./fakePushService'));
+jest.mock('./pushService', () => jest.requireActual('./testing/fakePushService'));
 
 const push = withPushFake();
 const sandbox = withSandbox();

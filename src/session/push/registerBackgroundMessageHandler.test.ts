@@ -1,11 +1,11 @@
 import { store } from '@/store';
 import { recordLogs } from '@/test/console';
 
-import { withPushFake } from './fakePushService';
+import { withPushFake } from './testing/fakePushService';
 import { registerBackgroundMessageHandler } from './registerBackgroundMessageHandler';
 import type { PushMessage } from './types';
 
-jest.mock('./pushService', () => jest.requireActual('./fakePushService'));
+jest.mock('./pushService', () => jest.requireActual('./testing/fakePushService'));
 
 const push = withPushFake();
 const log = recordLogs();

@@ -1,7 +1,7 @@
-import { withPushFake } from './fakePushService';
+import { withPushFake } from './testing/fakePushService';
 import { showNotification } from './showNotification';
 
-jest.mock('./pushService', () => jest.requireActual('./fakePushService'));
+jest.mock('./pushService', () => jest.requireActual('./testing/fakePushService'));
 
 const push = withPushFake();
 

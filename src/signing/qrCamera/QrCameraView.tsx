@@ -1,20 +1,5 @@
-import { CameraView, type BarcodeScanningResult } from 'expo-camera';
-
-import type { QrCameraViewProps } from './types';
-
-const QR_ONLY = { barcodeTypes: ['qr' as const] };
+import { QrCameraPicture } from './QrCameraPicture';
+import type { QrCameraViewComponent } from './types';
 
 /** The back camera's picture, reading QR codes only. */
-export function QrCameraView({ torch, onCodeRead, style }: QrCameraViewProps) {
-  return (
-    <CameraView
-      style={style}
-      facing="back"
-      enableTorch={torch}
-      barcodeScannerSettings={QR_ONLY}
-      onBarcodeScanned={
-        onCodeRead ? (result: BarcodeScanningResult) => onCodeRead(result.data) : undefined
-      }
-    />
-  );
-}
+export const QrCameraView: QrCameraViewComponent = QrCameraPicture;

@@ -1,17 +1,15 @@
-import { CameraView, type BarcodeScanningResult } from 'expo-camera';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { QrCameraViewProps } from './types';
+import { QrCameraPicture } from './QrCameraPicture';
+import type { QrCameraViewComponent } from './types';
 import { prepareQrReader } from './zxingWasm';
-
-const QR_ONLY = { barcodeTypes: ['qr' as const] };
 
 /**
  * The browser's camera picture, reading QR codes only (see QrCameraView.tsx). It appears once
  * the reader knows where its .wasm is, so no frame is read with the default location.
  */
-export function QrCameraView({ torch, onCodeRead, style }: QrCameraViewProps) {
+export const QrCameraView: QrCameraViewComponent = function QrCameraView(props) {
   const [ready, setReady] = useState(false);
 
   useEffect(() => {
@@ -26,23 +24,13 @@ export function QrCameraView({ torch, onCodeRead, style }: QrCameraViewProps) {
 
   if (!ready) {
     return (
-      <View style={[styles.waiting, style]}>
+      <View style={[styles.waiting, props.style]}>
         <ActivityIndicator size="large" accessibilityLabel="Se încarcă" />
       </View>
     );
   }
-  return (
-    <CameraView
-      style={style}
-      facing="back"
-      enableTorch={torch}
-      barcodeScannerSettings={QR_ONLY}
-      onBarcodeScanned={
-        onCodeRead ? (result: BarcodeScanningResult) => onCodeRead(result.data) : undefined
-      }
-    />
-  );
-}
+  return <QrCameraPicture {...props} />;
+};
 
 const styles = StyleSheet.create({
   waiting: { alignItems: 'center', justifyContent: 'center' },

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { PermissionResponseLike } from '@/components';
@@ -13,6 +14,9 @@ export interface QrCameraViewProps {
   onCodeRead?: (text: string) => void;
   style?: StyleProp<ViewStyle>;
 }
+
+/** The camera view of the phone and of the browser: both take the same props. */
+export type QrCameraViewComponent = (props: QrCameraViewProps) => ReactElement;
 
 /** What the camera permission check and request give: read it with `parsePermissionResponse`. */
 export type CameraPermissionResponse = PermissionResponseLike;

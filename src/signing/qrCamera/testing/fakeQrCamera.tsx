@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import type { CameraPermissionResponse, QrCameraViewProps } from './types';
+import type { CameraPermissionResponse, QrCameraViewProps } from '../types';
 
 // A stand-in for the camera module in tests:
-//   jest.mock('@/signing/qrCamera', () => jest.requireActual('@/signing/qrCamera/fakeQrCamera'));
+//   jest.mock('@/signing/qrCamera', () => jest.requireActual('@/signing/qrCamera/testing/fakeQrCamera'));
 // then steer it through `qrCameraFake`: the permission answers are functions a test may replace
 // (a refusal, a rejection), and `read` plays a code in front of the camera view on screen.
 
@@ -73,4 +73,4 @@ export function QrCameraView(props: QrCameraViewProps) {
   return <View testID="qr-camera" style={props.style} />;
 }
 
-export type { CameraPermissionResponse, QrCameraViewProps } from './types';
+export type { CameraPermissionResponse, QrCameraViewProps } from '../types';

@@ -4,7 +4,7 @@ import { POS_AGENT } from '@/test/agents';
 import { seedDevice, signedInRecord } from '@/test/device';
 import { clearDevice, startApp, stopApp, type TestApp } from '@/test/store';
 
-import type { SigningStackParamList } from '../SigningStack';
+import type { SigningStackParamList } from '@/signing/signingStackTypes';
 
 /**
  * Starts the app for each test as restored signed in as the card-payment agent (no sign-in

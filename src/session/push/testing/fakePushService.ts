@@ -5,10 +5,10 @@ import type {
   PermissionStatus,
   PushMessage,
   PushService,
-} from './types';
+} from '../types';
 
 // A stand-in for the push module in tests:
-//   jest.mock('./pushService', () => jest.requireActual('./fakePushService'));
+//   jest.mock('./pushService', () => jest.requireActual('./testing/fakePushService'));
 // then steer it through `pushFake`. Every answer is a function a test may replace (a
 // rejection, or a promise it settles later); listeners are counted.
 

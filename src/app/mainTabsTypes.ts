@@ -1,0 +1,9 @@
+// The routes of this navigator and their parameters, for the screens to import without the
+// navigator itself.
+export type MainTabsParamList = {
+  Acasa: undefined;
+  Semnare: undefined;
+  Market: undefined;
+  InspectieRist: undefined;
+  Borderouri: undefined;
+};

@@ -1,0 +1,3 @@
+// The routes of this navigator and their parameters, for the screens to import without the
+// navigator itself.
+export type MarketStackParamList = { ProductList: undefined };

@@ -1,0 +1,108 @@
+import { ENDPOINT_PATHS } from '@/api/endpointPaths';
+import { getStatistics, initialStatisticsState } from '@/home/statisticsSlice';
+import { logIn, logOut } from '@/session/authSlice';
+import { getNotSignedDocs, initialSignState } from '@/signing/signSlice';
+import { PLAIN_AGENT, POS_AGENT } from '@/test/agents';
+import { recordAlerts } from '@/test/alerts';
+import { recordLogs } from '@/test/console';
+import { seedDevice, signedInRecord, storedRecord } from '@/test/device';
+import { withSandbox } from '@/test/sandbox';
+import { signIn } from '@/test/session';
+import { startApp, stopApp, withApp, type TestApp } from '@/test/store';
+
+const { STATISTICS_DATA_URL, SIGN_DOCS_URL, LOGIN_URL } = ENDPOINT_PATHS;
+
+const sandbox = withSandbox();
+const alerts = recordAlerts();
+recordLogs();
+const app = withApp();
+
+/** Signs in as the agent and loads everything the tabs show of them. */
+async function loadEverything(running: TestApp, agent: typeof POS_AGENT) {
+  await signIn(running, agent);
+  await running.store.dispatch(getStatistics());
+  await running.store.dispatch(getNotSignedDocs());
+  const { statistics, sign } = running.store.getState();
+  expect(statistics.statistics?.length).toBeGreaterThan(0);
+  expect(sign.docs.length).toBeGreaterThan(0);
+  return { statistics: statistics.statistics, docs: sign.docs };
+}
+
+const requestsBy = (path: string, user: string) =>
+  sandbox()
+    .requestsTo(path)
+    .filter((request) => (request.body as { user?: unknown }).user === user);
+
+describe("one agent's data never reaches the next", () => {
+  test('log-out empties every slice of agent data, in the store and in the stored record', async () => {
+    await loadEverything(app(), POS_AGENT);
+    await app().store.dispatch(logOut());
+
+    const state = app().store.getState();
+    expect(state.statistics).toEqual(initialStatisticsState);
+    expect(state.sign).toEqual(initialSignState);
+    await app().persistor.flush();
+    expect((await storedRecord())?.statistics).toEqual(initialStatisticsState);
+    expect(JSON.stringify(await storedRecord())).not.toContain(POS_AGENT.user);
+  });
+
+  test('the next agent to sign in gets their own figures from the server, not a cache', async () => {
+    const first = await loadEverything(app(), POS_AGENT);
+    await app().store.dispatch(logOut());
+
+    const second = await loadEverything(app(), PLAIN_AGENT);
+    expect(requestsBy(STATISTICS_DATA_URL, PLAIN_AGENT.user)).toHaveLength(1);
+    expect(second.statistics).not.toEqual(first.statistics);
+    expect(app().store.getState().statistics.statistics).toEqual(second.statistics);
+  });
+
+  test('an answer that arrives after its agent signed out is dropped', async () => {
+    await signIn(app(), POS_AGENT);
+    sandbox().fault(SIGN_DOCS_URL, { kind: 'delay', ms: 300 });
+    sandbox().fault(STATISTICS_DATA_URL, { kind: 'delay', ms: 300 });
+    const docs = app().store.dispatch(getNotSignedDocs());
+    const figures = app().store.dispatch(getStatistics());
+    await app().store.dispatch(logOut());
+    // the next agent signs in before the first agent's answers come
+    await signIn(app(), PLAIN_AGENT);
+    await Promise.all([docs, figures]);
+
+    const state = app().store.getState();
+    expect(state.sign).toEqual(initialSignState);
+    expect(state.statistics).toEqual(initialStatisticsState);
+    // nothing about the dropped answers is said to the next agent either
+    expect(alerts.filter((alert) => alert.title === 'Eroare')).toEqual([]);
+  });
+
+  test('a failed sign-in again at start ends the session and its data with it', async () => {
+    await loadEverything(app(), POS_AGENT);
+    await app().persistor.flush();
+    await stopApp(app());
+
+    const restarted = await startApp();
+    try {
+      expect(restarted.store.getState().statistics.statistics).not.toBeNull();
+      sandbox().fault(LOGIN_URL, { kind: 'refuse', error: 'Parola gresita' });
+      await restarted.store.dispatch(logIn());
+      expect(alerts).toContainEqual({ title: 'Atentie', message: 'Parola expirata!' });
+      expect(restarted.store.getState().statistics).toEqual(initialStatisticsState);
+      expect(restarted.store.getState().auth).toMatchObject({ user: POS_AGENT.user, pass: null });
+    } finally {
+      await stopApp(restarted);
+    }
+  });
+
+  test('a stored record of a signed-out app brings back no figures', async () => {
+    const figures = [{ data: '2026.12.23', pbi: 100, comision: 10 }];
+    await seedDevice({
+      auth: { ...signedInRecord(POS_AGENT).auth, loggedIn: false },
+      statistics: { statistics: figures, updatedAt: Date.now(), error: false, loading: false },
+    });
+    const restarted = await startApp();
+    try {
+      expect(restarted.store.getState().statistics).toEqual(initialStatisticsState);
+    } finally {
+      await stopApp(restarted);
+    }
+  });
+});

@@ -1,0 +1,47 @@
+import type { GetThunkAPI } from '@reduxjs/toolkit';
+
+import { agentSessionOf } from './agentData';
+import { createAppAsyncThunk } from './createAppAsyncThunk';
+import type { AppDispatch, RootState } from './types';
+
+type AppThunkConfig = { state: RootState; dispatch: AppDispatch };
+
+/** The name of the error an operation ends with when its session ended while it ran. */
+export const STALE_SESSION_ERROR = 'StaleSessionError';
+
+class StaleSessionError extends Error {
+  constructor() {
+    super('The session that started this operation has ended.');
+    this.name = STALE_SESSION_ERROR;
+  }
+}
+
+/**
+ * An async operation that loads or changes one agent's data. An answer that arrives after its
+ * agent signed out (or after another agent signed in) belongs to nobody on screen: the
+ * operation then ends rejected with a StaleSessionError, which the root reducer drops, so the
+ * answer never reaches the next agent's slices.
+ */
+export function createAgentThunk<Returned, Arg = void>(
+  type: string,
+  body: (arg: Arg, api: GetThunkAPI<AppThunkConfig>) => Promise<Returned>,
+) {
+  return createAppAsyncThunk<Returned, Arg>(type, async (arg, api) => {
+    const session = agentSessionOf(api.getState());
+    const sameSession = () => agentSessionOf(api.getState()) === session;
+    try {
+      const result = await body(arg, api);
+      if (!sameSession()) throw new StaleSessionError();
+      return result;
+    } catch (reason) {
+      if (!sameSession()) throw new StaleSessionError();
+      throw reason;
+    }
+  });
+}
+
+/** An outcome of an agent operation whose session has ended: it must change nothing. */
+export function isStaleSessionOutcome(action: unknown): boolean {
+  const error = (action as { error?: { name?: unknown } } | null)?.error;
+  return typeof error === 'object' && error !== null && error.name === STALE_SESSION_ERROR;
+}
