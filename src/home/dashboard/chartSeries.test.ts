@@ -1,0 +1,65 @@
+import { LINE_CHART_LEGEND, lineChartSeries } from '@/home/dashboard/chartSeries';
+import { MEASURES } from '@/home/dashboard/measures';
+
+import { dayRecords, looseRecord } from './testing/dayRecords';
+
+describe('line chart series', () => {
+  // record i (0 the most recent) holds i in pbi, 100 + i in comision, 0.5 * i in upsell
+  const records = dayRecords(60, (index) => ({
+    pbi: index,
+    comision: 100 + index,
+    procentupsellpbi: 0.5 * index,
+  }));
+  const range = (from: number, to: number) =>
+    Array.from({ length: from - to + 1 }, (_, step) => from - step);
+
+  it('draws the previous 7 days, then the current 7, oldest first, with their styles', () => {
+    expect(lineChartSeries(records, 7, MEASURES[0])).toEqual([
+      {
+        period: 'previous',
+        values: [13, 12, 11, 10, 9, 8, 7],
+        color: 'rgba(10, 20, 255, 0.7)',
+        width: 3,
+      },
+      {
+        period: 'current',
+        values: [6, 5, 4, 3, 2, 1, 0],
+        color: 'rgba(10, 235, 10, 0.7)',
+        width: 4,
+      },
+    ]);
+  });
+
+  it('draws records 29-56 and 1-28 over 28 days, of the chosen measure', () => {
+    const [previous, current] = lineChartSeries(records, 28, MEASURES[1]);
+    expect(previous.values).toEqual(range(55, 28).map((index) => 100 + index));
+    expect(current.values).toEqual(range(27, 0).map((index) => 100 + index));
+  });
+
+  it('draws the upsell percentages for the upsell measure', () => {
+    const [previous, current] = lineChartSeries(records.slice(0, 9), 7, MEASURES[2]);
+    expect(previous.values).toEqual([4, 3.5]);
+    expect(current.values).toEqual([3, 2.5, 2, 1.5, 1, 0.5, 0]);
+  });
+
+  it('draws a shorter or empty previous period when the list runs out', () => {
+    expect(lineChartSeries(records.slice(0, 10), 7, MEASURES[0])[0].values).toEqual([9, 8, 7]);
+    expect(lineChartSeries(records.slice(0, 5), 7, MEASURES[0]).map((s) => s.values)).toEqual([
+      [],
+      [4, 3, 2, 1, 0],
+    ]);
+    expect(lineChartSeries([], 28, MEASURES[0]).map((s) => s.values)).toEqual([[], []]);
+  });
+
+  it('draws 0 for a day whose figure is missing or not a number', () => {
+    const loose = [looseRecord({ pbi: 5 }), looseRecord({}, ['pbi']), looseRecord({ pbi: NaN })];
+    expect(lineChartSeries(loose, 7, MEASURES[0])[1].values).toEqual([0, 0, 5]);
+  });
+
+  it('has a legend of the current period in green and the previous one in blue', () => {
+    expect(LINE_CHART_LEGEND).toEqual([
+      { text: 'Perioada curentă', color: 'rgba(10, 205, 10, 1)' },
+      { text: 'Perioada precedentă', color: 'rgba(10, 20, 255, 1)' },
+    ]);
+  });
+});
