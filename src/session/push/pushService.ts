@@ -123,7 +123,11 @@ export async function displayNotification(notification: LocalNotification): Prom
 }
 
 // Defined when the bundle loads, so that a start of the app in the background for a message
-// (without any screen) finds the task before the system hands it the message.
+// (without any screen) finds the task before the system hands it the message. What this task
+// shows is all that a message shows out of the foreground: on Android, expo-notifications would
+// itself present a data-only message whose data has a `title` or a `message`, and the app's
+// config plugin plugins/withPushMessagingService.js replaces its messaging service with one
+// that does not (see androidBackgroundMessages.test.ts).
 TaskManager.defineTask<Notifications.NotificationTaskPayload>(
   BACKGROUND_MESSAGE_TASK,
   async ({ data, error }) => {
