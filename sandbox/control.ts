@@ -5,6 +5,7 @@
 //   GET  /__sandbox/fcmTokens?user=...  the push tokens stored for an agent
 //   GET  /__sandbox/signed?user=...     the signatures accepted for an agent
 //   GET  /__sandbox/notices?user=...    the client information notices an agent had sent
+//   GET  /__sandbox/signatures?user=... the agent's own signatures saved, as the data URLs sent
 // There is no authentication: they are only reachable because the server listens on 127.0.0.1
 // unless told otherwise.
 
@@ -24,6 +25,7 @@ export interface Controls {
   fcmTokens(user: string): string[];
   signedDocuments(user: string): SignedDocument[];
   notices(user: string): SentNotice[];
+  savedSignatures(user: string): string[];
 }
 
 // The controls that list what the sandbox holds for one agent, by the `user` query parameter.
@@ -31,6 +33,7 @@ const PER_AGENT: Record<string, (controls: Controls, user: string) => unknown> =
   fcmTokens: (controls, user) => controls.fcmTokens(user),
   signed: (controls, user) => controls.signedDocuments(user),
   notices: (controls, user) => controls.notices(user),
+  signatures: (controls, user) => controls.savedSignatures(user),
 };
 
 function methodNotAllowed(response: ServerResponse, allowed: string): void {
@@ -52,7 +55,8 @@ export async function handleControl(
 
     case 'fcmTokens':
     case 'signed':
-    case 'notices': {
+    case 'notices':
+    case 'signatures': {
       if (method !== 'GET') return methodNotAllowed(response, 'GET');
       const user = queryOf(request.url).get('user');
       if (!user) return sendJson(response, 400, { ok: false, error: 'user is required' });

@@ -70,6 +70,8 @@ export interface Sandbox {
   signedDocuments(user: string): SignedDocument[];
   /** Client information notices the agent had sent, oldest first. */
   notices(user: string): SentNotice[];
+  /** The agent's own signatures saved since the start, oldest first, as the data URLs sent. */
+  savedSignatures(user: string): string[];
   /** Forgets recorded requests, queued faults and everything stored since the start. */
   reset(): void;
   /** Stops listening and closes every open connection. */
@@ -229,6 +231,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     fcmTokens: (user) => state.fcmTokens(user),
     signedDocuments: (user) => state.signedDocuments(user),
     notices: (user) => state.notices(user),
+    savedSignatures: (user) => state.savedSignatures(user),
     reset() {
       requests.length = 0;
       faults.clear();

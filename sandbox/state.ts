@@ -25,6 +25,7 @@ export class SandboxState {
   private readonly unsignedByUser = new Map<string, ServerDocument[]>();
   private readonly signedByUser = new Map<string, SignedDocument[]>();
   private readonly noticesByUser = new Map<string, SentNotice[]>();
+  private readonly signaturesByUser = new Map<string, string[]>();
 
   addFcmToken(user: string, token: string): void {
     let tokens = this.tokensByUser.get(user);
@@ -84,10 +85,23 @@ export class SandboxState {
     return (this.noticesByUser.get(user) ?? []).map((notice) => ({ ...notice }));
   }
 
+  /** Keeps an agent's own signature, as the data URL that was sent. */
+  saveSignature(user: string, dataUrl: string): void {
+    const list = this.signaturesByUser.get(user) ?? [];
+    list.push(dataUrl);
+    this.signaturesByUser.set(user, list);
+  }
+
+  /** The agent's own signatures saved since the start, oldest first, as sent. */
+  savedSignatures(user: string): string[] {
+    return [...(this.signaturesByUser.get(user) ?? [])];
+  }
+
   reset(): void {
     this.tokensByUser.clear();
     this.unsignedByUser.clear();
     this.signedByUser.clear();
     this.noticesByUser.clear();
+    this.signaturesByUser.clear();
   }
 }

@@ -6,17 +6,17 @@ import * as path from 'node:path';
 import { ENDPOINT_PATHS } from '../src/api/endpointPaths';
 import { AGENT_WITH_POS, AGENT_WITHOUT_POS, agentKey, credentialsOf } from './seed';
 import { startSandbox, type Sandbox } from './server';
-import { dayRecords, formatDay, STATISTICS_DAYS, type DayRecord } from './statistics';
+import {
+  dayRecords,
+  formatDay,
+  PRODUCT_KEYS,
+  RECENT_DAYS,
+  STATISTICS_DAYS,
+  type DayRecord,
+  type ProductKey,
+} from './statistics';
 import { postJson } from './testClient';
 
-const PRODUCT_KEYS = [
-  'ComisionRCA',
-  'ComisionTravel',
-  'ComisionLocuinte',
-  'ComisionSanatate',
-  'ComisionUpsell',
-  'ComisionAltele',
-] as const;
 const ALL_KEYS = ['Data', 'PBI', 'Comision', 'ProcentUpsellPBI', ...PRODUCT_KEYS];
 
 const cents = (value: number) => Math.round(value * 100);
@@ -35,6 +35,37 @@ function parseDay(text: string): Date {
 
 function daysBetween(later: Date, earlier: Date): number {
   return Math.round((later.getTime() - earlier.getTime()) / 86_400_000);
+}
+
+const isZeroDay = (record: DayRecord) =>
+  record.PBI === 0 &&
+  record.Comision === 0 &&
+  record.ProcentUpsellPBI === 0 &&
+  PRODUCT_KEYS.every((name) => record[name] === 0);
+
+/** Each line's share of the period's commission, in percent to two decimals, as the card shows. */
+function sharesOf(period: DayRecord[]): Record<ProductKey, number> {
+  const total = period.reduce((sum, record) => sum + record.Comision, 0);
+  return Object.fromEntries(
+    PRODUCT_KEYS.map((name) => {
+      const line = period.reduce((sum, record) => sum + record[name], 0);
+      return [name, Number(((line / total) * 100).toFixed(2))];
+    }),
+  ) as Record<ProductKey, number>;
+}
+
+/** The first line, in the card's order, with the largest share. */
+function topLine(shares: Record<ProductKey, number>): ProductKey {
+  const largest = Math.max(...PRODUCT_KEYS.map((name) => shares[name]));
+  return PRODUCT_KEYS.find((name) => shares[name] === largest)!;
+}
+
+/** Every calendar day from `first` on, `count` of them, at 09:30 local time. */
+function daysFrom(first: Date, count: number): Date[] {
+  return Array.from(
+    { length: count },
+    (_, index) => new Date(first.getFullYear(), first.getMonth(), first.getDate() + index, 9, 30),
+  );
 }
 
 describe('day records', () => {
@@ -80,15 +111,18 @@ describe('day records', () => {
     }
   });
 
-  test('figures are plausible: premium in thousands, commission 8-20 %, weekends lower', () => {
-    for (const record of records) {
+  test('figures are plausible: premium in thousands, commission 8-20 %, Saturdays lower', () => {
+    const working = records.filter((record) => !isZeroDay(record));
+    expect(working.length).toBeGreaterThan(STATISTICS_DAYS * 0.8);
+    for (const record of working) {
       expect(record.PBI).toBeGreaterThan(100);
       expect(record.PBI).toBeLessThan(15_000);
       const rate = record.Comision / record.PBI;
       expect(rate).toBeGreaterThanOrEqual(0.0799);
       expect(rate).toBeLessThanOrEqual(0.2001);
-      expect(record.ProcentUpsellPBI).toBeGreaterThanOrEqual(0);
+      expect(record.ProcentUpsellPBI).toBeGreaterThan(0);
       expect(record.ProcentUpsellPBI).toBeLessThanOrEqual(100);
+      for (const name of PRODUCT_KEYS) expect(record[name]).toBeGreaterThan(0);
     }
     const weekend = (record: DayRecord) => [0, 6].includes(parseDay(record.Data).getDay());
     const average = (list: DayRecord[]) =>
@@ -100,16 +134,65 @@ describe('day records', () => {
     expect(average(workdays)).toBeGreaterThan(2000);
   });
 
-  test('a day keeps its figures whatever today is; another agent gets others', () => {
+  test.each([AGENT_WITH_POS, AGENT_WITHOUT_POS].map((agent) => [agent.user, agent] as const))(
+    '%s sells nothing on Sundays, so every seven days hold exactly one day of all zeros',
+    (_user, agent) => {
+      for (const day of daysFrom(new Date(2025, 0, 1), 28)) {
+        const list = dayRecords(agentKey(agent), day);
+        for (let start = 0; start + 7 <= list.length; start += 7) {
+          const week = list.slice(start, start + 7);
+          expect(week.filter(isZeroDay).map((record) => parseDay(record.Data).getDay())).toEqual([
+            0,
+          ]);
+        }
+      }
+    },
+  );
+
+  test('a day keeps its totals whatever today is; its split changes only as it leaves this week', () => {
     const tenDaysLater = dayRecords(key, new Date(2024, 3, 10, 18));
-    expect(tenDaysLater[10]).toEqual(records[0]);
-    expect(tenDaysLater.slice(10)).toEqual(records.slice(0, 50));
+    const totals = ({ Data, PBI, Comision, ProcentUpsellPBI }: DayRecord) => ({
+      Data,
+      PBI,
+      Comision,
+      ProcentUpsellPBI,
+    });
+    expect(tenDaysLater.slice(10).map(totals)).toEqual(records.slice(0, 50).map(totals));
+    // Older than a week on both days: exactly the same record.
+    expect(tenDaysLater.slice(10 + RECENT_DAYS)).toEqual(records.slice(RECENT_DAYS, 50));
+    // Today's record was this week's; ten days on, the same day is split the older way.
+    const working = records.slice(0, RECENT_DAYS).findIndex((record) => !isZeroDay(record));
+    expect(tenDaysLater[10 + working].ComisionRCA).toBeGreaterThan(records[working].ComisionRCA);
 
     const other = dayRecords(agentKey(AGENT_WITHOUT_POS), today);
     expect(other.map((record) => record.Data)).toEqual(records.map((record) => record.Data));
-    const samePremium = other.filter((record, index) => record.PBI === records[index].PBI);
+    const samePremium = other.filter(
+      (record, index) => !isZeroDay(record) && record.PBI === records[index].PBI,
+    );
     expect(samePremium).toEqual([]);
   });
+
+  test.each([
+    [AGENT_WITH_POS.user, 'ComisionTravel', AGENT_WITH_POS],
+    [AGENT_WITHOUT_POS.user, 'ComisionLocuinte', AGENT_WITHOUT_POS],
+  ] as const)(
+    '%s: on any day of two years, %s leads the last 7 days and RCA the last 28',
+    (_user, recentLead, agent) => {
+      for (const day of daysFrom(new Date(2025, 0, 1), 731)) {
+        const list = dayRecords(agentKey(agent), day);
+        const week = sharesOf(list.slice(0, 7));
+        const month = sharesOf(list.slice(0, 28));
+        expect([formatDay(day), topLine(week)]).toEqual([formatDay(day), recentLead]);
+        expect([formatDay(day), topLine(month)]).toEqual([formatDay(day), 'ComisionRCA']);
+        for (const shares of [week, month, sharesOf(list.slice(7, 14))]) {
+          for (const name of PRODUCT_KEYS) expect(shares[name]).toBeGreaterThan(0);
+        }
+        // A line under 2 % this week, drawn as a sliver.
+        expect(week.ComisionAltele).toBeLessThan(2);
+        expect(month.ComisionAltele).toBeGreaterThan(week.ComisionAltele);
+      }
+    },
+  );
 
   test('no day is skipped or repeated across a daylight-saving change', () => {
     // Date arithmetic depends on the zone, which a running process cannot switch, so this runs
@@ -158,7 +241,16 @@ describe('the statistics endpoint', () => {
     expect(status).toBe(200);
     expect(Array.isArray(json)).toBe(true);
     expect(json).toEqual(dayRecords(agentKey(AGENT_WITH_POS), today));
-    expect((json as DayRecord[])[0].Data).toBe('2025.07.04');
+    const list = json as DayRecord[];
+    expect(list[0].Data).toBe('2025.07.04');
+    expect(list.length).toBeGreaterThanOrEqual(60);
+    // Sunday 29 June: a day without a sale, inside the last seven.
+    expect(
+      list
+        .slice(0, 7)
+        .filter(isZeroDay)
+        .map((record) => record.Data),
+    ).toEqual(['2025.06.29']);
   });
 
   test('two agents see different figures for the same days, the same on every call', async () => {

@@ -2,8 +2,16 @@
 // routes, added here.
 
 import type { Route } from '../types';
+import { accountRoutes } from './account';
+import { alertsRoutes } from './alerts';
 import { authorizeRoutes } from './authorize';
 import { signingRoutes } from './signing';
 import { statisticsRoutes } from './statistics';
 
-export const ROUTES: readonly Route[] = [...authorizeRoutes, ...statisticsRoutes, ...signingRoutes];
+export const ROUTES: readonly Route[] = [
+  ...authorizeRoutes,
+  ...statisticsRoutes,
+  ...alertsRoutes,
+  ...accountRoutes,
+  ...signingRoutes,
+];

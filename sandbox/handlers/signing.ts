@@ -6,14 +6,18 @@ import { ENDPOINT_PATHS } from '../../src/api/endpointPaths';
 import { failure, ok } from '../envelope';
 import { isRecord } from '../http';
 import type { ServerDocument } from '../signingSeed';
+import { bareSignatureError } from '../signatureImage';
 import type { Reply, Route, RouteContext } from '../types';
+
+export {
+  SIGNATURE_BASE64_ERROR,
+  SIGNATURE_MISSING_ERROR,
+  SIGNATURE_PNG_ERROR,
+  SIGNATURE_PREFIX_ERROR,
+} from '../signatureImage';
 
 export const DOCUMENT_ID_ERROR = 'documentId trebuie sa fie numarul documentului';
 export const DOCUMENT_UNKNOWN_ERROR = 'Documentul nu exista sau a fost deja semnat';
-export const SIGNATURE_MISSING_ERROR = 'Semnatura lipsa';
-export const SIGNATURE_PREFIX_ERROR = 'Semnatura se trimite ca text base64, fara prefixul "data:"';
-export const SIGNATURE_BASE64_ERROR = 'Semnatura nu este text base64 valid';
-export const SIGNATURE_PNG_ERROR = 'Semnatura nu este o imagine PNG';
 export const TIP_DOCUMENT_ERROR = 'tipDocument nu corespunde documentului';
 export const QUESTIONS_ERROR =
   'intrebari trebuie sa fie o lista cu cate un raspuns pentru fiecare intrebare a documentului';
@@ -32,25 +36,11 @@ export const noticeKindError = (kind: string) => `Tip de informare necunoscut: $
 export const questionError = (position: number, what: string) =>
   `Raspunsul ${position + 1} din intrebari: ${what}`;
 
-const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-// Standard alphabet, padded to whole groups of four, nothing else (no blanks, no line breaks).
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 const DECIMAL = /^\d+$/;
 const QUESTION_KEYS = ['intrebare', 'label', 'valoare'];
 
 function listDocuments({ agent, state }: RouteContext): Reply {
   return { body: ok(state.unsignedDocuments(agent.user)) };
-}
-
-function signatureError(semnatura: unknown): string | null {
-  if (typeof semnatura !== 'string' || semnatura === '') return SIGNATURE_MISSING_ERROR;
-  if (semnatura.startsWith('data:')) return SIGNATURE_PREFIX_ERROR;
-  if (!BASE64.test(semnatura)) return SIGNATURE_BASE64_ERROR;
-  const bytes = Buffer.from(semnatura, 'base64');
-  if (bytes.length < PNG_SIGNATURE.length || !bytes.subarray(0, 8).equals(PNG_SIGNATURE)) {
-    return SIGNATURE_PNG_ERROR;
-  }
-  return null;
 }
 
 function questionsError(intrebari: unknown, doc: ServerDocument): string | null {
@@ -87,7 +77,7 @@ function signDocument({ agent, fields, state }: RouteContext): Reply {
   const doc = state.unsignedDocuments(agent.user).find((candidate) => candidate.Id === documentId);
   if (!doc) return { body: failure(DOCUMENT_UNKNOWN_ERROR) };
   const refusal =
-    signatureError(semnatura) ??
+    bareSignatureError(semnatura) ??
     (tipDocument === doc.TipDocument ? null : TIP_DOCUMENT_ERROR) ??
     questionsError(intrebari, doc);
   if (refusal) return { body: failure(refusal) };
