@@ -108,7 +108,7 @@ test('a document opens from its QR code seen by the camera', async ({ sandbox })
     await expect(page.getByText('Vă rugăm să răspundeți la următoarele întrebări')).toBeVisible({
       timeout: 15_000,
     });
-    // the flow's header: the description (which ends in a blank) runs straight into "din "
+    // the flow's header: the description (which ends in a space) runs straight into "din "
     await expect(
       page.getByText(/^Informare client asigurare CASCO din 16\.03\.2026/),
     ).toBeVisible();

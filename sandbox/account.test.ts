@@ -113,7 +113,7 @@ describe('getting the signature', () => {
     });
   });
 
-  test('an agent without a stored signature gets an empty text', async () => {
+  test('an agent without a stored signature gets an empty string', async () => {
     expect(await storedSignature(plain)).toEqual({ success: true, data: '', error: null });
   });
 });
@@ -153,7 +153,7 @@ describe('saving the signature', () => {
   test.each<[string, unknown, string]>([
     ['no signature', undefined, SIGNATURE_MISSING_ERROR],
     ['an empty signature', '', SIGNATURE_MISSING_ERROR],
-    ['a signature that is not text', 42, SIGNATURE_MISSING_ERROR],
+    ['a signature that is not a string', 42, SIGNATURE_MISSING_ERROR],
     ['bare base64 without the prefix', SAMPLE_SIGNATURE_PNG, SIGNATURE_DATA_URL_ERROR],
     ['a JPEG data URL', `data:image/jpeg;base64,${jpeg}`, SIGNATURE_DATA_URL_ERROR],
     [
@@ -163,7 +163,7 @@ describe('saving the signature', () => {
     ],
     ['the prefix alone', PNG_DATA_URL_PREFIX, SIGNATURE_MISSING_ERROR],
     ['the prefix twice', PNG_DATA_URL_PREFIX + SAMPLE_DATA_URL, SIGNATURE_PREFIX_ERROR],
-    ['text that is not base64', `${PNG_DATA_URL_PREFIX}nu e base64!`, SIGNATURE_BASE64_ERROR],
+    ['a string that is not base64', `${PNG_DATA_URL_PREFIX}nu e base64!`, SIGNATURE_BASE64_ERROR],
     [
       'base64 broken over lines',
       `${PNG_DATA_URL_PREFIX}${SAMPLE_SIGNATURE_PNG.slice(0, 40)}\n${SAMPLE_SIGNATURE_PNG.slice(40)}`,

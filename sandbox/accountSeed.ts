@@ -34,7 +34,7 @@ function signatureShade(x: number, y: number): number {
   return y >= top && y <= bottom ? INK : PAPER;
 }
 
-/** Bare base64 text of the PNG stored as agent.pos's signature. */
+/** Bare base64 string of the PNG stored as agent.pos's signature. */
 export const SEEDED_SIGNATURE_PNG = greyscalePng(
   SIGNATURE_WIDTH,
   SIGNATURE_HEIGHT,

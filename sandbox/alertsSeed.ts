@@ -111,7 +111,7 @@ const NO_ALERTS: AlertsOf = () => ({
   ExpirarePolite: [],
 });
 
-/** The agent's alerts in every category as of `today`, fresh records (none for an unknown user). */
+/** The agent's alerts in every category as of `today`, fresh objects (none for an unknown user). */
 export function seededAlertsOf(user: string, today: Date): AlertsByCategory {
   const inDays = (days: number) =>
     formatAlertDate(new Date(today.getFullYear(), today.getMonth(), today.getDate() + days, 12));

@@ -63,7 +63,7 @@ describe('credentials are checked on every endpoint', () => {
     ['no broker code', { user: good.user, pass: good.pass }],
     ['no user', { code: good.code, pass: good.pass }],
     ['no password', { code: good.code, user: good.user }],
-    ['a password that is not text', { ...good, pass: 12345 }],
+    ['a password that is not a string', { ...good, pass: 12345 }],
     ['nothing at all', {}],
   ];
   const endpoints = [LOGIN_URL, SAVE_FCM_URL, DELETE_FCM_URL, STATISTICS_DATA_URL];
@@ -122,7 +122,7 @@ describe('push notification tokens', () => {
   test.each([
     [SAVE_FCM_URL, 'missing', {}],
     [SAVE_FCM_URL, 'null', { token: null }],
-    [SAVE_FCM_URL, 'blank', { token: '  ' }],
+    [SAVE_FCM_URL, 'spaces only', { token: '  ' }],
     [DELETE_FCM_URL, 'missing', {}],
     [DELETE_FCM_URL, 'null', { token: null }],
   ])('%s accepts a device without a token (%s) and stores nothing', async (path, _label, extra) => {
@@ -135,7 +135,7 @@ describe('push notification tokens', () => {
 
   test.each([
     [SAVE_FCM_URL, 'a number', { token: 42 }],
-    [DELETE_FCM_URL, 'a record', { token: { id: 1 } }],
+    [DELETE_FCM_URL, 'an object', { token: { id: 1 } }],
   ])('%s refuses a token that is %s', async (path, _label, extra) => {
     await postJson(sandbox, SAVE_FCM_URL, { ...pos, token: 'kept' });
     const { status, json } = await postJson(sandbox, path, { ...pos, ...extra });

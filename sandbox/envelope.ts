@@ -1,4 +1,4 @@
-// The platform wraps nearly every answer in the same record; these build it so every handler
+// The platform wraps nearly every answer in the same object; these build it so every handler
 // words its failures the same way the real platform does.
 
 export interface Envelope<T = unknown> {

@@ -1,7 +1,7 @@
 // A small seeded generator: the same key always yields the same sequence, so generated figures
 // stay put between runs and a test can compare two answers for the same day.
 
-/** 32-bit FNV-1a hash of a text. */
+/** 32-bit FNV-1a hash of a string. */
 export function hashText(text: string): number {
   let hash = 0x811c9dc5;
   for (let i = 0; i < text.length; i += 1) {

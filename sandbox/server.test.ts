@@ -200,7 +200,7 @@ describe('recording', () => {
 
 describe('faults', () => {
   test.each<[string, Fault, number, string, RegExp]>([
-    ['a default text', { kind: 'status', status: 500 }, 500, 'Eroare 500', /^text\/plain/],
+    ['a default message', { kind: 'status', status: 500 }, 500, 'Eroare 500', /^text\/plain/],
     [
       'a text body',
       { kind: 'status', status: 502, body: 'Bad Gateway' },
@@ -327,7 +327,7 @@ describe('faults', () => {
     ['a negative delay', LOGIN_URL, { kind: 'delay', ms: -1 }],
     ['a status out of range', LOGIN_URL, { kind: 'status', status: 99 }],
     ['an answer without body', LOGIN_URL, { kind: 'answer' }],
-    ['a refusal whose error is not text', LOGIN_URL, { kind: 'refuse', error: 5 }],
+    ['a refusal whose error is not a string', LOGIN_URL, { kind: 'refuse', error: 5 }],
     ['times of 0', LOGIN_URL, { kind: 'drop', times: 0 }],
     ['no fault at all', LOGIN_URL, null],
     ['a path without a leading slash', 'mobileapi/authorize/testLogin', { kind: 'drop' }],
@@ -364,7 +364,7 @@ describe('HTTP controls', () => {
   test.each([
     ['no path', { fault: { kind: 'drop' } }],
     ['a bad fault', { path: LOGIN_URL, fault: { kind: 'delay', ms: 'soon' } }],
-    ['not a record', ['nope']],
+    ['not an object', ['nope']],
   ])('POST /__sandbox/fault with %s is a 400 and queues nothing', async (_label, body) => {
     const response = await control('fault', body);
     expect(response.status).toBe(400);

@@ -1,4 +1,4 @@
-// Checks of a signature image as the app sends it: the base64 text of a PNG, either bare (a
+// Checks of a signature image as the app sends it: the base64 string of a PNG, either bare (a
 // client's signature on a document) or behind the PNG data URL prefix (the agent's own
 // signature). Shared so both endpoints refuse a bad image with the same words.
 
@@ -9,14 +9,14 @@ export const SIGNATURE_PNG_ERROR = 'Semnatura nu este o imagine PNG';
 export const SIGNATURE_DATA_URL_ERROR =
   'Semnatura se trimite ca data URL, incepand cu "data:image/png;base64,"';
 
-/** What the app puts in front of the base64 text to make a data URL of a PNG. */
+/** What the app puts in front of the base64 string to make a data URL of a PNG. */
 export const PNG_DATA_URL_PREFIX = 'data:image/png;base64,';
 
 const PNG_MAGIC = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-// Standard alphabet, padded to whole groups of four, nothing else (no blanks, no line breaks).
+// Standard alphabet, padded to whole groups of four, nothing else (no spaces, no line breaks).
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
-/** Why `value` is not the bare base64 text of a PNG image, or null when it is. */
+/** Why `value` is not the bare base64 string of a PNG image, or null when it is. */
 export function bareSignatureError(value: unknown): string | null {
   if (typeof value !== 'string' || value === '') return SIGNATURE_MISSING_ERROR;
   if (value.startsWith('data:')) return SIGNATURE_PREFIX_ERROR;
@@ -29,7 +29,7 @@ export function bareSignatureError(value: unknown): string | null {
 }
 
 /**
- * Why `value` is not a PNG data URL ("data:image/png;base64," and the base64 text), or null
+ * Why `value` is not a PNG data URL ("data:image/png;base64," and the base64 string), or null
  * when it is. The prefix must be exactly the app's, in lower case.
  */
 export function dataUrlSignatureError(value: unknown): string | null {

@@ -66,7 +66,7 @@ const listedIds = async (credentials: Record<string, unknown>) => {
 
 describe('seeded documents', () => {
   test.each(SEEDED_AGENTS.map((agent) => [agent.user] as const))(
-    '%s has documents with and without questions, and one titled with a trailing blank',
+    '%s has documents with and without questions, and one titled with a trailing space',
     (user) => {
       const docs = docsOf(user);
       expect(docs.length).toBeGreaterThanOrEqual(3);
@@ -181,16 +181,16 @@ describe('signing a document', () => {
   const good = signingOf(doc(4101));
   const answers = good.intrebari;
   const badRequests: [string, Record<string, unknown>, string][] = [
-    ['documentId as text', { documentId: '4101' }, DOCUMENT_ID_ERROR],
+    ['documentId as a string', { documentId: '4101' }, DOCUMENT_ID_ERROR],
     ['no documentId', { documentId: undefined }, DOCUMENT_ID_ERROR],
     ['a fractional documentId', { documentId: 4101.5 }, DOCUMENT_ID_ERROR],
     ['an unknown document', { documentId: 9999 }, DOCUMENT_UNKNOWN_ERROR],
     ["another agent's document", signingOf(doc(4201)), DOCUMENT_UNKNOWN_ERROR],
     ['no signature', { semnatura: undefined }, SIGNATURE_MISSING_ERROR],
     ['an empty signature', { semnatura: '' }, SIGNATURE_MISSING_ERROR],
-    ['a signature that is not text', { semnatura: 42 }, SIGNATURE_MISSING_ERROR],
+    ['a signature that is not a string', { semnatura: 42 }, SIGNATURE_MISSING_ERROR],
     [
-      'a signature as a data address',
+      'a signature as a data URL',
       { semnatura: `data:image/png;base64,${SAMPLE_SIGNATURE_PNG}` },
       SIGNATURE_PREFIX_ERROR,
     ],
@@ -280,7 +280,7 @@ describe('signing a document', () => {
       questionError(0, QUESTION_FIELDS_ERROR),
     ],
     [
-      'an answer that is not a record',
+      'an answer that is not an object',
       { intrebari: ['1', answers[1], answers[2]] },
       questionError(0, QUESTION_FIELDS_ERROR),
     ],
@@ -290,7 +290,7 @@ describe('signing a document', () => {
       questionError(1, QUESTION_LABEL_ERROR),
     ],
     [
-      'an answer as text',
+      'an answer as a string',
       { intrebari: [answers[0], answers[1], { ...answers[2], valoare: 'true' }] },
       questionError(2, QUESTION_VALUE_ERROR),
     ],
@@ -333,8 +333,8 @@ describe('client information notice', () => {
 
   test.each<[string, Record<string, unknown>, string]>([
     ['no surname', { nume: undefined }, noticeFieldError('nume')],
-    ['a blank first name', { prenume: '  ' }, noticeFieldError('prenume')],
-    ['an e-mail address that is not text', { email: ['a@b.ro'] }, noticeFieldError('email')],
+    ['a first name of spaces', { prenume: '  ' }, noticeFieldError('prenume')],
+    ['an e-mail address that is not a string', { email: ['a@b.ro'] }, noticeFieldError('email')],
     ['no kind of notice', { tipInformare: undefined }, noticeFieldError('tipInformare')],
     ['an unknown kind of notice', { tipInformare: 'oferta' }, noticeKindError('oferta')],
   ])('%s is refused and sends nothing', async (_label, change, error) => {

@@ -117,7 +117,7 @@ export function seededDocumentsOf(user: string): ServerDocument[] {
 }
 
 /**
- * A signature as the pad delivers it, for tests that sign without drawing: bare base64 text of
+ * A signature as the pad delivers it, for tests that sign without drawing: a bare base64 string of
  * a valid 2×1 greyscale PNG (one black, one white pixel).
  */
 export const SAMPLE_SIGNATURE_PNG =

@@ -21,7 +21,7 @@ const ALL_KEYS = ['Data', 'PBI', 'Comision', 'ProcentUpsellPBI', ...PRODUCT_KEYS
 
 const cents = (value: number) => Math.round(value * 100);
 
-/** The calendar day a "YYYY.MM.DD" text names, checked field by field. */
+/** The calendar day a "YYYY.MM.DD" string names, checked field by field. */
 function parseDay(text: string): Date {
   const match = /^(\d{4})\.(\d{1,2})\.(\d{1,2})$/.exec(text);
   if (!match) throw new Error(`not a day: ${text}`);

@@ -85,7 +85,7 @@ function pad2(value: number): string {
   return String(value).padStart(2, '0');
 }
 
-/** The platform's day text, from the local calendar date of `day`. */
+/** The platform's day string, from the local calendar date of `day`. */
 export function formatDay(day: Date): string {
   return `${day.getFullYear()}.${pad2(day.getMonth() + 1)}.${pad2(day.getDate())}`;
 }

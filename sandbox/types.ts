@@ -32,7 +32,7 @@ export interface ApiRequest {
 export interface RouteContext {
   /** The seeded agent whose credentials came with the call. */
   agent: SeededAgent;
-  /** The fields the credentials were read from (for JSON routes, the body record). */
+  /** The fields the credentials were read from (for JSON routes, the body object). */
   fields: Readonly<Record<string, unknown>>;
   request: ApiRequest;
   state: SandboxState;

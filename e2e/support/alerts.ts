@@ -14,7 +14,7 @@ export function alertDialog(page: Page): Locator {
 
 /**
  * Waits for the alert, checks its title and message and returns it. A string message must match
- * exactly; a RegExp is for texts that are only partly fixed.
+ * exactly; a RegExp is for messages that are only partly fixed.
  */
 export async function expectAlert(
   page: Page,

@@ -2,9 +2,9 @@
 // address on the partner sales platform.
 //
 // The signature travels in two forms: a save sends the data URL the app shows
-// ("data:image/png;base64," and the base64 text), a fetch answers the bare base64 text, which
-// the app puts the prefix in front of again. An agent with no stored signature gets an empty
-// text, so the app's data URL is only the prefix and draws nothing.
+// ("data:image/png;base64," and the base64 string), a fetch answers the bare base64 string,
+// which the app puts the prefix in front of again. An agent with no stored signature gets an
+// empty string, so the app's data URL is only the prefix and draws nothing.
 
 import { ENDPOINT_PATHS } from '../../src/api/endpointPaths';
 import { SEEDED_SHARE_URLS, SEEDED_SIGNATURES } from '../accountSeed';

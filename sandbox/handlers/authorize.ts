@@ -14,7 +14,7 @@ function login({ agent }: RouteContext): Reply {
 }
 
 // A device that has no push token yet (a browser, or a sign-in before the token arrived) sends
-// null: accepted, nothing to store. Anything else that is not a text is refused.
+// null: accepted, nothing to store. Anything else that is not a string is refused.
 function tokenOf(fields: RouteContext['fields']): string | null | undefined {
   const { token } = fields;
   if (token === null || token === undefined) return null;

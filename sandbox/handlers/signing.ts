@@ -1,6 +1,6 @@
 // Documents that clients sign on the agent's phone, and the client information notice sent by
 // e-mail. The signing endpoint checks the request as closely as the app is meant to build it,
-// so a screen that sends a number as text or a data address instead of bare base64 is told so.
+// so a screen that sends a number as a string or a data URL instead of bare base64 is told so.
 
 import { ENDPOINT_PATHS } from '../../src/api/endpointPaths';
 import { failure, ok } from '../envelope';
@@ -102,7 +102,7 @@ function genereazaInformare({ agent, fields, state }: RouteContext): Reply {
   }
   const kind = tipInformare as string;
   if (!NOTICE_KINDS.includes(kind)) return { body: failure(noticeKindError(kind)) };
-  // Kept exactly as sent: the form sends what the agent typed, blanks included.
+  // Kept exactly as sent: the form sends what the agent typed, spaces included.
   state.addNotice(agent.user, {
     nume: nume as string,
     prenume: prenume as string,

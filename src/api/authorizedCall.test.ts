@@ -96,7 +96,7 @@ describe('an authorized call', () => {
   test.each([
     ['no data', { success: true }],
     ['data null', { success: true, data: null }],
-    ['data as plain text', { success: true, data: 'OK' }],
+    ['data as a plain string', { success: true, data: 'OK' }],
   ])('an answer with %s fails with the conversion’s error', async (_, body) => {
     sandbox().fault(path, { kind: 'answer', body });
     const reason = await failure(authorizedPost(credentials, LOGIN_URL));

@@ -74,7 +74,7 @@ function demoBody(path: string, body: Record<string, unknown>): unknown {
     case ENDPOINT_PATHS.SIGN_DOCS_URL:
       return envelope(SEEDED_DOCS.filter((doc) => !signedIds.has(doc.Id)));
     case ENDPOINT_PATHS.SIGN_DOC_URL: {
-      // the id travels as a number; its text form names no document, as on the server
+      // the id travels as a number; its string form names no document, as on the server
       const id = body.documentId;
       if (
         typeof id !== 'number' ||

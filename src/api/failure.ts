@@ -1,7 +1,7 @@
 import { NO_REASON_TEXT } from './messages';
 
 /**
- * The text of a failure reason: a text is its own message, an error gives its message.
+ * The text of a failure reason: a string is its own message, an error gives its message.
  * A reason without words (a refusal with no `error`, say) gets a generic text, so the
  * agent never sees an empty alert or the word "undefined".
  */

@@ -60,7 +60,7 @@ async function send(url: string, init: RequestInit, sentText: string | null): Pr
   }
 }
 
-/** POST a record as JSON. */
+/** POST an object as JSON. */
 export function postJson(url: string, body: Record<string, unknown>): Promise<HttpAnswer> {
   if (isDemoRequest(body)) return answerAsDemo(url, body);
   const text = JSON.stringify(body);

@@ -1,7 +1,7 @@
 /**
  * A failed exchange with the server: no answer, an HTTP error status or an unreadable body.
  * Its message is what the agent reads; the rest is for the log (the request body is kept as
- * the JSON text that was sent, and the log masks the password inside it).
+ * the JSON string that was sent, and the log masks the password inside it).
  */
 export class HttpError extends Error {
   readonly url: string;

@@ -9,24 +9,29 @@ const SECRET = 'S3cret!pass';
 describe('the log', () => {
   const log = recordLogs();
 
-  test('logError writes JSON indented by two spaces', () => {
-    logError({ a: 1, b: [true] });
-    expect(log.error).toEqual([JSON.stringify({ a: 1, b: [true] }, null, 2)]);
-  });
-
-  test('logInfo writes the value plainly and logWarning as a warning', () => {
-    logInfo('Deleting fcm');
-    logWarning('careful');
-    expect(log.info).toEqual(['Deleting fcm']);
-    expect(log.warn).toEqual(['careful']);
-  });
+  test.each([
+    ['logError', logError, 'error'],
+    ['logInfo', logInfo, 'info'],
+    ['logWarning', logWarning, 'warn'],
+  ] as const)(
+    '%s writes one entry, at its own level, that reads back as the value',
+    (_, write, level) => {
+      const value = { step: 'token', attempt: 2, ok: [true, null] };
+      write(value);
+      expect(JSON.parse(log[level][0])).toEqual(value);
+      expect(log.error.length + log.info.length + log.warn.length).toBe(1);
+    },
+  );
 
   test.each([
     ['at the top', { user: 'ana', pass: SECRET }],
-    ['deep inside records and lists', { a: [{ b: { credentials: { pass: SECRET } } }] }],
-    ['inside JSON text held by a field', { config: { data: JSON.stringify({ pass: SECRET }) } }],
-    ['inside JSON text as the whole value', JSON.stringify({ code: 'X', pass: SECRET })],
-    ['inside text that only quotes a body', `sent {"user":"ana","pass":"${SECRET}",`],
+    ['deep inside objects and arrays', { a: [{ b: { credentials: { pass: SECRET } } }] }],
+    [
+      'inside a JSON string held by a field',
+      { config: { data: JSON.stringify({ pass: SECRET }) } },
+    ],
+    ['inside a JSON string as the whole value', JSON.stringify({ code: 'X', pass: SECRET })],
+    ['inside a string that only quotes a body', `sent {"user":"ana","pass":"${SECRET}",`],
     [
       'in the request body of an HTTP failure',
       new HttpError('Serverul a răspuns cu eroarea HTTP 500.', {
@@ -59,7 +64,7 @@ describe('the log', () => {
     });
   });
 
-  test('a record that refers to itself is still written', () => {
+  test('an object that refers to itself is still written', () => {
     const looped: Record<string, unknown> = { pass: SECRET };
     looped.self = looped;
     logError(looped);

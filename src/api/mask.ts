@@ -1,7 +1,7 @@
 export const PASSWORD_MASK = '********';
 
 const MASKED_FIELD = 'pass';
-// `"pass": "…"` inside a text that is not whole JSON (a message quoting part of a body)
+// `"pass": "…"` inside a string that is not whole JSON (a message quoting part of a body)
 const PASS_IN_TEXT = /("pass"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/g;
 
 function maskText(text: string): string {
@@ -30,8 +30,8 @@ function errorFields(error: Error): Record<string, unknown> {
 
 /**
  * A copy of a value fit for the log: every field named `pass`, at any depth and inside any
- * JSON text the value holds (a request body carried by an HTTP failure), has its value
- * replaced by a mask. Errors become plain records so their fields survive JSON output.
+ * JSON string the value holds (a request body carried by an HTTP failure), has its value
+ * replaced by a mask. Errors become plain objects so their fields survive JSON output.
  */
 export function maskSecrets(value: unknown, seen = new WeakSet<object>()): unknown {
   if (typeof value === 'string') return maskText(value);

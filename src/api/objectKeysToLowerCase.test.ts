@@ -2,7 +2,7 @@ import { CONVERSION_ERROR_TEXT } from './messages';
 import { ConversionError, objectKeysToLowerCase } from './objectKeysToLowerCase';
 
 describe('objectKeysToLowerCase', () => {
-  test('lower-cases keys at every depth, inside nested lists of records too', () => {
+  test('lower-cases keys at every depth, inside nested arrays of objects too', () => {
     const answer = {
       Id: 7,
       TipDocument: 'InformareClient',
@@ -27,7 +27,7 @@ describe('objectKeysToLowerCase', () => {
     });
   });
 
-  test('gives new records and leaves the answer untouched', () => {
+  test('gives new objects and leaves the answer untouched', () => {
     const answer = [{ Data: '2026.12.23', PBI: 10 }];
     const converted = objectKeysToLowerCase<Record<string, unknown>[]>(answer);
     expect(converted).toEqual([{ data: '2026.12.23', pbi: 10 }]);
@@ -60,7 +60,7 @@ describe('objectKeysToLowerCase', () => {
   test.each([
     ['null', null],
     ['undefined (no data in the answer)', undefined],
-    ['a text', 'OK'],
+    ['a string', 'OK'],
     ['a number', 0],
     ['a boolean', true],
   ])('%s cannot be converted', (_, input) => {

@@ -15,7 +15,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 function convertValue(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(convertValue);
   if (isRecord(value)) return convertRecord(value);
-  // null, texts, numbers and booleans stay as they are
+  // null, strings, numbers and booleans stay as they are
   return value;
 }
 
@@ -37,7 +37,7 @@ function convertRecord(record: Record<string, unknown>): Record<string, unknown>
 
 /**
  * A copy of a server answer with every key lower-cased at every depth, so "TipDocument" is
- * read as "tipdocument". Only a record or a list can be converted: null or a plain value
+ * read as "tipdocument". Only an object or an array can be converted: null or a plain value
  * (an answer without `data`, say) throws a ConversionError.
  */
 export function objectKeysToLowerCase<T = Converted>(input: unknown): T {

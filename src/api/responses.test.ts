@@ -23,7 +23,7 @@ describe('getErrorFromResponse', () => {
     ['no success field', { data: 1 }],
     ['a bare list', [{ Data: '2026.12.23' }]],
     ['an empty body', null],
-    ['success "false" as text', { success: 'false' }],
+    ['success "false" as a string', { success: 'false' }],
   ])('%s is not a failure', (_, body) => {
     const fail = jest.fn();
     expect(getErrorFromResponse(answer(body), fail)).toBe(false);

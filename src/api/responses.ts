@@ -13,7 +13,7 @@ const FAILED_SUCCESS_VALUES: readonly unknown[] = [false, 0, '0', ''];
 
 /**
  * Fails the call with the envelope's `error` when its `success` says so (false, 0, "0" or the
- * empty text). An answer without `success` (a bare list, say) is not a failure. Returns whether
+ * empty string). An answer without `success` (a bare list, say) is not a failure. Returns whether
  * it failed, so the caller can stop there.
  */
 export function getErrorFromResponse(answer: HttpAnswer, fail: Fail): boolean {

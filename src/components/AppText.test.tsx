@@ -1,17 +1,18 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { ColorsProvider } from '@/theme';
+import { ColorsProvider, getColors, type AppColors } from '@/theme';
 
 import { AppText } from './AppText';
 import { ButtonText } from './ButtonText';
 
+// AppText is read on the screens' background, ButtonText on coloured buttons
 describe.each([
-  ['AppText', AppText, { color: 'rgb(28, 28, 30)', fontSize: 16 }],
-  ['ButtonText', ButtonText, { color: 'rgb(255, 255, 255)', fontSize: 18 }],
-] as const)('%s', (_name, TextComponent, look) => {
-  test('draws in its colour and size', () => {
+  ['AppText', AppText, 'text'],
+  ['ButtonText', ButtonText, 'coloredButtonText'],
+] as const)('%s', (_name, TextComponent, colour: keyof AppColors) => {
+  test('shows its text in the palette colour meant for where it is read', () => {
     render(<TextComponent>Bună ziua</TextComponent>, { wrapper: ColorsProvider });
-    expect(screen.getByText('Bună ziua')).toHaveStyle(look);
+    expect(screen.getByText('Bună ziua')).toHaveStyle({ color: getColors('light')[colour] });
   });
 
   test('the given style goes over its own; other text settings pass on', () => {
@@ -22,7 +23,11 @@ describe.each([
       { wrapper: ColorsProvider },
     );
     const text = screen.getByText('Titlu');
-    expect(text).toHaveStyle({ color: look.color, fontSize: 30, fontWeight: 'bold' });
+    expect(text).toHaveStyle({
+      color: getColors('light')[colour],
+      fontSize: 30,
+      fontWeight: 'bold',
+    });
     expect(text.props.numberOfLines).toBe(1);
   });
 });

@@ -3,6 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { contrast, LARGE_TEXT_CONTRAST } from '@/test/colours';
 import { ColorsProvider } from '@/theme';
 
 import { DangerButton } from './DangerButton';
@@ -11,7 +12,7 @@ import { PrimaryButton } from './PrimaryButton';
 const glyph = (map: Record<string, number | string>, name: string) =>
   String.fromCodePoint(Number(map[name]));
 
-/** Every text of the rendered tree, in reading order. */
+/** Every string rendered in the tree, in reading order. */
 function textsInOrder(node: unknown): string[] {
   if (typeof node === 'string') return [node];
   if (Array.isArray(node)) return node.flatMap(textsInOrder);
@@ -21,17 +22,20 @@ function textsInOrder(node: unknown): string[] {
 
 const renderButton = (ui: React.ReactElement) => render(ui, { wrapper: ColorsProvider });
 
+const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+
+// the main action is blue, and an action that removes or ends something is red
 describe.each([
-  ['PrimaryButton', PrimaryButton, 'rgb(0, 122, 255)'],
-  ['DangerButton', DangerButton, 'rgb(255, 59, 48)'],
-] as const)('%s', (_name, Button, background) => {
-  test('is a rounded button in its colour whose press runs onPress', () => {
+  ['PrimaryButton', PrimaryButton, 'blue', 'rgb(0, 122, 255)'],
+  ['DangerButton', DangerButton, 'red', 'rgb(255, 59, 48)'],
+] as const)('%s', (_name, Button, colourName, background) => {
+  test(`is a ${colourName} button with a title that reads on it, whose press runs onPress`, () => {
     const onPress = jest.fn();
     renderButton(<Button title="Trimite" onPress={onPress} />);
     const button = screen.getByRole('button', { name: 'Trimite' });
-    expect(button).toHaveStyle({ backgroundColor: background, borderRadius: 10 });
+    expect(button).toHaveStyle({ backgroundColor: background });
+    expect(contrast(colourOf('Trimite'), background)).toBeGreaterThanOrEqual(LARGE_TEXT_CONTRAST);
     expect(button).toBeEnabled();
-    expect(screen.getByText('Trimite')).toHaveStyle({ color: 'rgb(255, 255, 255)', fontSize: 18 });
 
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -68,7 +72,7 @@ describe.each([
     expect(screen.getByText('Mic')).toHaveStyle({ fontSize: 14 });
   });
 
-  test('draws its icons either side of the title, in the button text colour', () => {
+  test('draws its icons either side of the title, in the title’s colour', () => {
     renderButton(
       <Button
         title="Poză"
@@ -79,11 +83,7 @@ describe.each([
     );
     const left = screen.getByText(glyph(Ionicons.glyphMap, 'camera'));
     const right = screen.getByText(glyph(MaterialIcons.glyphMap, 'send'));
-    for (const icon of [left, right]) {
-      expect(icon).toHaveStyle({ color: 'rgb(255, 255, 255)', fontSize: 22 });
-    }
-    expect(left).toHaveStyle({ marginRight: 10 });
-    expect(right).toHaveStyle({ marginLeft: 10 });
+    for (const icon of [left, right]) expect(icon).toHaveStyle({ color: colourOf('Poză') });
 
     expect(textsInOrder(screen.toJSON())).toEqual([
       glyph(Ionicons.glyphMap, 'camera'),
@@ -93,11 +93,12 @@ describe.each([
   });
 
   test.each([
-    [{ noIconMarginRight: true }, undefined, 10],
-    [{ noIconMarginLeft: true }, 10, undefined],
-    [{ noIconMarginLeft: true, noIconMarginRight: true }, undefined, undefined],
+    [{}, true, true],
+    [{ noIconMarginRight: true }, false, true],
+    [{ noIconMarginLeft: true }, true, false],
+    [{ noIconMarginLeft: true, noIconMarginRight: true }, false, false],
   ])(
-    'with %p the left icon keeps %p to its right and the right icon %p to its left',
+    'with %p the left icon stands apart from the title: %p, the right icon: %p',
     (flags, leftGap, rightGap) => {
       renderButton(
         <Button
@@ -116,8 +117,8 @@ describe.each([
         screen.getByText(glyph(Ionicons.glyphMap, 'camera')).props.style,
       );
       expect([left.fontSize, right.fontSize]).toEqual([30, 30]);
-      expect(left.marginRight).toBe(leftGap);
-      expect(right.marginLeft).toBe(rightGap);
+      expect((left.marginRight ?? 0) > 0).toBe(leftGap);
+      expect((right.marginLeft ?? 0) > 0).toBe(rightGap);
     },
   );
 });

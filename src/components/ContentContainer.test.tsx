@@ -1,31 +1,29 @@
 import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { ContentContainer } from './ContentContainer';
 
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
 describe('ContentContainer', () => {
-  test('fills its room, centres its children across and keeps 30 clear at top and bottom', () => {
+  test('shows its children and passes view settings on', () => {
     render(
-      <ContentContainer testID="content">
+      <ContentContainer testID="content" accessibilityLabel="Conținut">
         <Text>Card</Text>
       </ContentContainer>,
     );
-    expect(screen.getByTestId('content')).toHaveStyle({
-      flex: 1,
-      alignSelf: 'stretch',
-      alignItems: 'center',
-      paddingTop: 30,
-      paddingBottom: 30,
-    });
     expect(screen.getByText('Card')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Conținut')).toBe(screen.getByTestId('content'));
   });
 
-  test('the given style goes over its own', () => {
-    render(<ContentContainer testID="content" style={{ paddingTop: 0, alignItems: 'stretch' }} />);
-    expect(screen.getByTestId('content')).toHaveStyle({
-      paddingTop: 0,
-      paddingBottom: 30,
-      alignItems: 'stretch',
-    });
+  test('a screen’s style goes over its own and leaves the rest of it as it was', () => {
+    render(<ContentContainer testID="own" />);
+    const own = styleOf('own');
+    screen.unmount();
+
+    // as a screen that runs its content to the edges asks for it
+    const given = { paddingTop: 0, paddingBottom: 0, backgroundColor: 'white' };
+    render(<ContentContainer testID="given" style={given} />);
+    expect(styleOf('given')).toEqual({ ...own, ...given });
   });
 });

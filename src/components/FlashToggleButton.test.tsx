@@ -1,7 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
+import { contrast, LARGE_TEXT_CONTRAST } from '@/test/colours';
 import { ColorsProvider } from '@/theme';
 
 import { FlashToggleButton } from './FlashToggleButton';
@@ -48,18 +50,23 @@ describe('FlashToggleButton', () => {
     expect(setFlash).toHaveBeenCalledWith(!flash);
   });
 
-  test('is a round grey button with a large icon in the text colour', () => {
-    render(<FlashToggleButton flash={false} setFlash={jest.fn()} style={{ margin: 20 }} />, {
+  test('its icon can be read on it', () => {
+    render(<FlashToggleButton flash={false} setFlash={jest.fn()} />, { wrapper: ColorsProvider });
+    const icon = StyleSheet.flatten(screen.getByText(glyph('flash')).props.style).color;
+    const button = StyleSheet.flatten(screen.getByRole('button').props.style).backgroundColor;
+    expect(contrast(icon, button as string)).toBeGreaterThanOrEqual(LARGE_TEXT_CONTRAST);
+  });
+
+  test('the given style goes over its own and leaves the rest of it as it was', () => {
+    const styleOf = () => StyleSheet.flatten(screen.getByRole('button').props.style);
+    render(<FlashToggleButton flash={false} setFlash={jest.fn()} />, { wrapper: ColorsProvider });
+    const own = styleOf();
+    screen.unmount();
+
+    const given = { margin: 20, padding: 4, backgroundColor: 'black' };
+    render(<FlashToggleButton flash={false} setFlash={jest.fn()} style={given} />, {
       wrapper: ColorsProvider,
     });
-    expect(screen.getByRole('button')).toHaveStyle({
-      borderRadius: 30,
-      backgroundColor: 'rgb(199, 199, 204)',
-      margin: 20,
-    });
-    expect(screen.getByText(glyph('flash'))).toHaveStyle({
-      fontSize: 30,
-      color: 'rgb(28, 28, 30)',
-    });
+    expect(styleOf()).toEqual({ ...own, ...given });
   });
 });

@@ -5,23 +5,23 @@ import { ColorsProvider } from '@/theme';
 import { LinkButton } from './LinkButton';
 
 describe('LinkButton', () => {
-  test('shows its title as underlined standard text and runs onPress when pressed', () => {
+  test('is a button named by its underlined title, and a press runs onPress', () => {
     const onPress = jest.fn();
     render(<LinkButton title="Am uitat parola" onPress={onPress} />, { wrapper: ColorsProvider });
-    expect(screen.getByText('Am uitat parola')).toHaveStyle({
-      textDecorationLine: 'underline',
-      color: 'rgb(28, 28, 30)',
-      fontSize: 16,
-    });
-    fireEvent.press(screen.getByRole('button', { name: 'Am uitat parola' }));
+    // underlined, it reads as a link beside the screen's coloured main action
+    expect(screen.getByText('Am uitat parola')).toHaveStyle({ textDecorationLine: 'underline' });
+    const button = screen.getByRole('button', { name: 'Am uitat parola' });
+    expect(button).toBeEnabled();
+    fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  test('passes further touchable settings on', () => {
+  test('passes further touchable settings on: disabled, it ignores presses', () => {
     const onPress = jest.fn();
     render(<LinkButton title="Detalii" onPress={onPress} disabled testID="detalii" />, {
       wrapper: ColorsProvider,
     });
+    expect(screen.getByTestId('detalii')).toBeDisabled();
     fireEvent.press(screen.getByTestId('detalii'));
     expect(onPress).not.toHaveBeenCalled();
   });

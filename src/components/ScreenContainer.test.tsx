@@ -23,7 +23,7 @@ interface HostNode {
 const isTopSpacer = (node: HostNode | string) =>
   typeof node !== 'string' && node.props.testID === 'screen-lift-top';
 
-/** The host column that holds the spacers, as testIDs and texts in order. */
+/** The host column that holds the spacers, as testIDs and strings in order. */
 function columnOfSpacers(): string[] {
   const find = (node: HostNode | string | null): HostNode | undefined => {
     if (node === null || typeof node === 'string') return undefined;

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { TextInput } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 
+import { contrast, TEXT_CONTRAST } from '@/test/colours';
 import { ColorsProvider } from '@/theme';
 
 import { TextField } from './TextField';
@@ -14,20 +15,26 @@ describe('TextField', () => {
     expect(field.props.autoCorrect).toBe(false);
   });
 
-  test('has its look, with the given style over it', () => {
-    render(<TextField placeholder="Cod broker" style={{ marginTop: 10, minWidth: 280 }} />, {
+  test('typed text reads on the field, and the placeholder is told apart from it', () => {
+    render(<TextField placeholder="Cod broker" />, { wrapper: ColorsProvider });
+    const field = screen.getByPlaceholderText('Cod broker');
+    const { color, backgroundColor } = StyleSheet.flatten(field.props.style);
+    expect(contrast(String(color), String(backgroundColor))).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+    expect(field.props.placeholderTextColor).not.toBe(color);
+  });
+
+  test('the given style and placeholder colour go over its own', () => {
+    render(<TextField placeholder="Cod broker" />, { wrapper: ColorsProvider });
+    const own = StyleSheet.flatten(screen.getByPlaceholderText('Cod broker').props.style);
+    screen.unmount();
+
+    const given = { marginTop: 10, minWidth: 280, backgroundColor: 'white' };
+    render(<TextField placeholder="Cod broker" placeholderTextColor="black" style={given} />, {
       wrapper: ColorsProvider,
     });
     const field = screen.getByPlaceholderText('Cod broker');
-    expect(field).toHaveStyle({
-      height: 40,
-      minWidth: 280,
-      borderRadius: 10,
-      backgroundColor: 'rgb(242, 242, 247)',
-      color: 'rgb(28, 28, 30)',
-      marginTop: 10,
-    });
-    expect(field.props.placeholderTextColor).toBe('rgb(142, 142, 147)');
+    expect(StyleSheet.flatten(field.props.style)).toEqual({ ...own, ...given });
+    expect(field.props.placeholderTextColor).toBe('black');
   });
 
   test('passes the input settings on and reports typing, focus and the end of editing', () => {

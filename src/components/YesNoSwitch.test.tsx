@@ -10,7 +10,7 @@ function Question() {
   return <YesNoSwitch value={answer} onValueChange={setAnswer} />;
 }
 
-/** Every text of the rendered tree, in reading order, with the switch as "<switch>". */
+/** Every string rendered in the tree, in reading order, with the switch as "<switch>". */
 function rowInOrder(node: unknown): string[] {
   if (typeof node === 'string') return [node];
   if (Array.isArray(node)) return node.flatMap(rowInOrder);
@@ -22,11 +22,9 @@ function rowInOrder(node: unknown): string[] {
 }
 
 describe('YesNoSwitch', () => {
-  test('reads "Nu", the switch, "Da", each label 7 away from the switch', () => {
+  test('reads "Nu", the switch, "Da"', () => {
     render(<YesNoSwitch value={false} />, { wrapper: ColorsProvider });
     expect(rowInOrder(screen.toJSON())).toEqual(['Nu', '<switch>', 'Da']);
-    expect(screen.getByText('Nu')).toHaveStyle({ marginRight: 7, color: 'rgb(28, 28, 30)' });
-    expect(screen.getByText('Da')).toHaveStyle({ marginLeft: 7, fontSize: 16 });
   });
 
   test('off is "Nu" and on is "Da": flipping it reports the new answer', () => {

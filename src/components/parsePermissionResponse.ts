@@ -2,7 +2,7 @@
 export type PermissionStatusText =
   'granted' | 'denied' | 'limited' | 'blocked' | 'unavailable' | 'undetermined';
 
-/** The result record of an expo permission check or request (camera, photos, notifications). */
+/** The result object of an expo permission check or request (camera, photos, notifications). */
 export interface PermissionResponseLike {
   granted?: boolean;
   status?: string;
@@ -16,7 +16,7 @@ export type PermissionResult = PermissionResponseLike | PermissionStatusText | n
 /**
  * True only for a full grant. Limited access (a few chosen photos) counts as not granted:
  * the screens need the whole library or camera, and a partial grant would fail later, less
- * clearly. A record whose fields disagree is treated as not granted.
+ * clearly. An object whose fields disagree is treated as not granted.
  */
 export function parsePermissionResponse(result: PermissionResult): boolean {
   if (result == null) return false;

@@ -76,10 +76,13 @@ describe('validateForm', () => {
     ]);
   });
 
-  test.each([' ', '   ', '\t', ' \n '])('a value of blanks only (%j) counts as empty', (blanks) => {
-    expect(validateForm(loginFields('B01', blanks, 'secret'))).toBe(false);
-    expect(alerts).toEqual([{ title: 'Eroare', message: 'User-ul trebuie completat' }]);
-  });
+  test.each([' ', '   ', '\t', ' \n '])(
+    'a value of whitespace only (%j) counts as empty',
+    (blanks) => {
+      expect(validateForm(loginFields('B01', blanks, 'secret'))).toBe(false);
+      expect(alerts).toEqual([{ title: 'Eroare', message: 'User-ul trebuie completat' }]);
+    },
+  );
 
   test.each(['ana@firma.ro', 'ana.pop+oferte@mail.firma.co.uk', 'a@b.c', 'ANA_1@Firma-Noua.ro'])(
     '%j is an e-mail address',

@@ -16,13 +16,13 @@ export interface FieldDescription {
 }
 
 // Deliberately loose: one @, something before it, a domain of dot-separated non-empty labels,
-// and no blanks anywhere. The server has the last word; this only catches typing slips.
+// and no whitespace anywhere. The server has the last word; this only catches typing slips.
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 
 function holds(type: ValidatorType, value: string | null | undefined): boolean {
   switch (type) {
     case 'notEmpty':
-      // a field of blanks looks filled in but is still empty for the server
+      // a field of only whitespace looks filled in but is still empty for the server
       return value != null && value.trim() !== '';
     case 'emailAddress':
       return value != null && EMAIL_PATTERN.test(value);

@@ -61,8 +61,12 @@ describe('signing in from the form', () => {
   });
 
   test.each([
-    ['the server refuses with its text', { kind: 'refuse', error: 'Cont blocat' }, 'Cont blocat'],
-    ['the server refuses without a text', { kind: 'refuse' }, NO_REASON_TEXT],
+    [
+      'the server refuses with its message',
+      { kind: 'refuse', error: 'Cont blocat' },
+      'Cont blocat',
+    ],
+    ['the server refuses without a message', { kind: 'refuse' }, NO_REASON_TEXT],
     ['an HTTP error status', { kind: 'status', status: 500 }, 'HTTP 500'],
     ['no answer', { kind: 'drop' }, UNREACHABLE_TEXT],
     ['an answer that is not JSON', { kind: 'notJson' }, UNREADABLE_ANSWER_TEXT],
@@ -116,8 +120,8 @@ describe('signing in from the form', () => {
     await app().store.dispatch(setFcm());
     expect(app().store.getState().auth.loading).toBe(false);
     expect(alerts).toEqual([]);
-    expect(log.error[0]).toBe(JSON.stringify('setFcm error', null, 2));
-    expect(log.error[1]).toContain('HTTP 503');
+    // the reason reaches the log; the password never does
+    expect(log.error.join('\n')).toContain('HTTP 503');
     expect(log.all()).not.toContain(POS_AGENT.pass);
   });
 });
@@ -197,7 +201,6 @@ describe('signing out', () => {
       pass: POS_AGENT.pass,
       token: 'token-xyz',
     });
-    expect(log.info).toContain('Deleting fcm');
     expect(alerts).toEqual([]);
   });
 

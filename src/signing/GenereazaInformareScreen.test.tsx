@@ -91,13 +91,13 @@ describe('the client information notice form', () => {
       'Email-ul nu este valid',
     ],
     [
-      'a surname of blanks',
+      'a surname of spaces',
       { nume: '   ', prenume: 'Ana', email: 'ana@exemplu.ro' },
       'Numele trebuie completat',
     ],
     ['no first name', { nume: 'Popescu', email: 'ana@exemplu.ro' }, 'Prenumele trebuie completat'],
   ])(
-    'with %s it reports the failures, sends nothing and keeps the texts',
+    'with %s it reports the failures, sends nothing and keeps what was typed',
     async (_, typed: Typed, text) => {
       const navigation = await openForm();
       type(typed);
@@ -114,7 +114,7 @@ describe('the client information notice form', () => {
     },
   );
 
-  test('a valid form closes at once and sends the texts exactly as typed', async () => {
+  test('a valid form closes at once and sends the fields exactly as typed', async () => {
     const navigation = await openForm();
     type({ nume: ' Popescu ', prenume: 'Ana Maria ', email: 'ana.popescu@exemplu.ro' });
     send();
@@ -140,7 +140,7 @@ describe('the client information notice form', () => {
     expect(app().store.getState().sign.loading).toBe(false);
   });
 
-  test('an e-mail address with a trailing blank from the keyboard is accepted and sent without it', async () => {
+  test('an e-mail address with a trailing space from the keyboard is accepted and sent without it', async () => {
     await openForm();
     type({ nume: 'Popescu ', prenume: 'Ana', email: '  ana.popescu@exemplu.ro ' });
     send();

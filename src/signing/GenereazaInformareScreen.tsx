@@ -48,7 +48,7 @@ export function GenereazaInformareScreen({
 
   const send = () => {
     if (sent.current) return;
-    // Phone keyboards put a blank after a suggested word: an address is never meant with one.
+    // Phone keyboards put a space after a suggested word: an address is never meant with one.
     const address = email.trim();
     if (!validateForm(informareValidationList({ nume, prenume, email: address }))) return;
     sent.current = true;

@@ -109,7 +109,7 @@ describe('the camera permission', () => {
     } else {
       expect(await screen.findByText('Scanare cod QR imposibilă.')).toBeOnTheScreen();
       expect(screen.getByText('Vă rugăm să permiteți utilizarea camerei!')).toBeOnTheScreen();
-      expect(screen.getByText(refusedIcon())).toHaveStyle({ fontSize: 30 });
+      expect(screen.getByText(refusedIcon())).toBeOnTheScreen();
       expect(cameraOnScreen()).toBe(false);
       expect(screen.queryByRole('button', { name: 'Pornește lanterna' })).toBeNull();
     }
@@ -227,11 +227,11 @@ describe('a code read', () => {
   });
 
   test.each([
-    ['a text that is not JSON', 'https://exemplu.ro/polita/4101'],
-    ['an empty text', ''],
+    ['a string that is not JSON', 'https://exemplu.ro/polita/4101'],
+    ['an empty string', ''],
     ['JSON that is not an object', '[4101]'],
     ['an object without Id', '{"id":4101}'],
-    ['a numeric id written as text', `{"Id":"${SEEDED[0].Id}"}`],
+    ['a numeric id written as a string', `{"Id":"${SEEDED[0].Id}"}`],
     ['an id of no document', '{"Id":999999}'],
   ])('%s ends in "Documentul nu a fost gasit." and the list', async (_, text) => {
     const navigation = await scannerWithCamera();

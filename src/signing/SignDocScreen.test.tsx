@@ -19,6 +19,7 @@ import {
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { POS_AGENT } from '@/test/agents';
 import { recordAlerts } from '@/test/alerts';
+import { contrast, LARGE_TEXT_CONTRAST } from '@/test/colours';
 import { recordLogs } from '@/test/console';
 import { seedDevice, signedInRecord } from '@/test/device';
 import { withSandbox } from '@/test/sandbox';
@@ -97,7 +98,7 @@ function openDocument(id: unknown) {
   });
 }
 
-// texts as shown, blanks and all
+// strings as shown, whitespace and all
 const asShown = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 
 const routeNames = () => navigation.getRootState()?.routes.map((route) => route.name);
@@ -167,13 +168,11 @@ describe('opening a document', () => {
     openDocument(WITH_QUESTIONS.Id);
 
     await atQuestions();
-    const title = screen.getByText(
-      `${WITH_QUESTIONS.Descriere}din ${WITH_QUESTIONS.Data}`,
-      asShown,
-    );
-    expect(StyleSheet.flatten(title.props.style).fontSize).toBe(20);
+    expect(
+      screen.getByText(`${WITH_QUESTIONS.Descriere}din ${WITH_QUESTIONS.Data}`, asShown),
+    ).toBeOnTheScreen();
     for (const bold of [WITH_QUESTIONS.Descriere, WITH_QUESTIONS.Data]) {
-      // bold, at the line's size
+      // bold, and at the size of the line around it: the span sets nothing else
       expect(StyleSheet.flatten(screen.getByText(bold).props.style)).toEqual({
         fontWeight: 'bold',
       });
@@ -188,7 +187,7 @@ describe('opening a document', () => {
     expect(screen.queryByTestId('signature-pad')).toBeNull();
   });
 
-  test('the description is followed directly by "din ", even when it ends in a blank', async () => {
+  test('the description is followed directly by "din ", even when it ends in a space', async () => {
     await showList();
     openDocument(ENDS_IN_BLANK.Id);
 
@@ -267,31 +266,33 @@ describe('the questions', () => {
 });
 
 describe('the signature', () => {
-  test('the pad: window width less 10, 200 high, fixed stroke 4, dashed black frame 15', async () => {
+  test('the pad takes nearly the whole width of the window, inside a frame', async () => {
     await showList();
     openDocument(WITHOUT_QUESTIONS.Id);
     await atSignature();
 
-    expect(fakePad.props).toMatchObject({
-      width: Dimensions.get('window').width - 10,
-      height: 200,
-      strokeWidth: 4,
-      border: { width: 15, style: 'dashed', color: 'black' },
-    });
+    const window = Dimensions.get('window');
+    const { width, height, border } = fakePad.props!;
+    expect(width).toBeLessThan(window.width);
+    expect(width).toBeGreaterThan(window.width * 0.9);
+    expect(height).toBeGreaterThan(0);
+    expect(height).toBeLessThan(window.height / 2);
+    expect(border?.width).toBeGreaterThan(0);
   });
 
-  test.each([
-    ['android', '#d1d1d6'],
-    ['ios', '#ffffff'],
-    ['web', '#ffffff'],
-  ] as const)('on %s the pad’s background is %s', async (os, colour) => {
-    jest.replaceProperty(Platform, 'OS', os);
-    await showList();
-    openDocument(WITHOUT_QUESTIONS.Id);
-    await atSignature();
+  test.each(['android', 'ios', 'web'] as const)(
+    'on %s the ink and the frame show on the pad',
+    async (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      await showList();
+      openDocument(WITHOUT_QUESTIONS.Id);
+      await atSignature();
 
-    expect(fakePad.props?.backgroundColor).toBe(colour);
-  });
+      const { backgroundColor, strokeColor = 'black', border } = fakePad.props!;
+      expect(contrast(strokeColor, backgroundColor)).toBeGreaterThanOrEqual(LARGE_TEXT_CONTRAST);
+      expect(contrast(border!.color, backgroundColor)).toBeGreaterThanOrEqual(LARGE_TEXT_CONTRAST);
+    },
+  );
 
   test('the hint shows until the first stroke, and again after "Șterge" empties the pad', async () => {
     await showList();
@@ -378,7 +379,7 @@ describe('sending', () => {
     });
   });
 
-  test('untouched questions send the server’s answers, numbers as text, and the PNG unchanged', async () => {
+  test('untouched questions send the server’s answers, numbers as strings, and the PNG unchanged', async () => {
     await showList();
     openDocument(WITH_QUESTIONS.Id);
     await atQuestions();

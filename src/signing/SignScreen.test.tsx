@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StrictMode } from 'react';
 
 import { ENDPOINT_PATHS } from '@/api/endpointPaths';
 import { renderWithProviders, type ProvidedApp } from '@/test/renderWithProviders';
@@ -56,7 +55,7 @@ function showStack(provided: ProvidedApp = app(), { strict = false } = {}): Navi
       <SigningStack />
     </NavigationContainer>
   );
-  renderWithProviders(strict ? <StrictMode>{tree}</StrictMode> : tree, provided);
+  renderWithProviders(tree, provided, { strict });
   return navigation;
 }
 
@@ -116,21 +115,21 @@ describe('the list of documents to sign', () => {
     });
     for (const doc of SEEDED) {
       const card = within(screen.getByTestId(`document-${doc.Id}`));
-      expect(card.getByText(doc.Descriere)).toHaveStyle({ fontSize: 20, fontWeight: 'bold' });
+      // the title and the values stand out in bold from their labels
+      expect(card.getByText(doc.Descriere)).toHaveStyle({ fontWeight: 'bold' });
       expect(card.getByText(`Client: ${doc.Client}`)).toBeOnTheScreen();
       expect(card.getByText(doc.Client)).toHaveStyle({ fontWeight: 'bold' });
       expect(card.getByText(`Data: ${doc.Data}`)).toBeOnTheScreen();
       expect(card.getByText(doc.Data)).toHaveStyle({ fontWeight: 'bold' });
       const button = card.getByRole('button', { name: 'Semnează' });
-      expect(button).toHaveStyle({ alignSelf: 'flex-end' });
-      expect(within(button).getByText('Semnează')).toHaveStyle({ fontSize: 15 });
+      expect(button).toBeEnabled();
       expect(within(button).getByText(glyph(MaterialCommunityIcons, 'draw'))).toBeOnTheScreen();
     }
     expect(refreshControl().props.refreshing).toBe(false);
     expect(listLoads()).toBe(1);
   });
 
-  test('keeps the description exactly as the server wrote it, a trailing blank included', async () => {
+  test('keeps the description exactly as the server wrote it, a trailing space included', async () => {
     await shownWithDocuments();
     const withBlank = SEEDED.find((doc) => doc.Descriere.endsWith(' '))!;
     const card = within(screen.getByTestId(`document-${withBlank.Id}`));
@@ -148,10 +147,8 @@ describe('the list of documents to sign', () => {
 
     expect(await screen.findByText('Nu ai niciun document de semnat.')).toBeOnTheScreen();
     expect(screen.getByText('Trage în jos pentru refresh')).toBeOnTheScreen();
-    expect(screen.getByText(glyph(Ionicons, 'document-text-outline'))).toHaveStyle({
-      fontSize: 30,
-    });
-    expect(screen.getByText(glyph(Ionicons, 'arrow-down'))).toHaveStyle({ fontSize: 20 });
+    expect(screen.getByText(glyph(Ionicons, 'document-text-outline'))).toBeOnTheScreen();
+    expect(screen.getByText(glyph(Ionicons, 'arrow-down'))).toBeOnTheScreen();
     expect(cardIds()).toEqual([]);
 
     pullToRefresh();

@@ -33,7 +33,7 @@ export function httpGetNotSignedDocs(
 }
 
 /**
- * The questions as the signing request wants them: exactly number (as decimal text), label and
+ * The questions as the signing request wants them: exactly number (as a decimal string), label and
  * answer. Throws when the list is missing or a question has no number.
  */
 export function toSentQuestions(intrebari: unknown): SentQuestion[] {
@@ -49,11 +49,11 @@ export function toSentQuestions(intrebari: unknown): SentQuestion[] {
   });
 }
 
-// The pad hands over bare base64 text; should one ever hand over a data address
-// ("data:image/png;base64,…"), the server still gets the bare text it expects.
+// The pad hands over a bare base64 string; should one ever hand over a data URL
+// ("data:image/png;base64,…"), the server still gets the bare string it expects.
 const DATA_ADDRESS_PREFIX = /^data:[^,]*,/;
 
-/** The signature as the server takes it: bare base64 PNG text. */
+/** The signature as the server takes it: a bare base64 PNG string. */
 export function bareSignature(semnatura: string): string {
   return typeof semnatura === 'string' ? semnatura.replace(DATA_ADDRESS_PREFIX, '') : semnatura;
 }

@@ -1,7 +1,7 @@
 /**
- * The document id that a scanned QR code carries. A document's code holds JSON text, an object
+ * The document id that a scanned QR code carries. A document's code holds JSON, an object
  * whose member `Id` is the document's id; other members are ignored. The id is given back as it
- * was written (a number, or text, or anything else) because the selection compares it strictly
+ * was written (a number, a string or anything else) because the selection compares it strictly
  * with the listed ids. A code of any other kind, say a web address, gives null: an id that names
  * no document, so scanning it ends in the usual "not found" answer instead of a failure.
  */

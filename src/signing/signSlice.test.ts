@@ -139,7 +139,7 @@ describe('loading the list', () => {
       'Lista indisponibila',
       false,
     ],
-    ['the server refuses without a text', { kind: 'refuse' }, NO_REASON_TEXT, false],
+    ['the server refuses without a message', { kind: 'refuse' }, NO_REASON_TEXT, false],
     ['an HTTP error', { kind: 'status', status: 500 }, 'HTTP 500', true],
     ['no answer', { kind: 'drop' }, UNREACHABLE_TEXT, true],
     ['an answer that is not JSON', { kind: 'notJson' }, UNREADABLE_ANSWER_TEXT, true],
@@ -219,9 +219,9 @@ describe('selecting the document to sign', () => {
 
   test.each<[string, unknown]>([
     ['an id the server does not have', 9999],
-    ['the text form of a numeric id', '4101'],
+    ['the string form of a numeric id', '4101'],
     ['an id of another agent', 4201],
-    ['a record holding the id', { Id: 4101 }],
+    ['an object holding the id', { Id: 4101 }],
     ['no id', undefined],
     ['null', null],
     ['NaN', Number.NaN],
@@ -385,7 +385,7 @@ describe('signing', () => {
     );
   });
 
-  test('a signature handed over as a data address is sent as bare base64', async () => {
+  test('a signature handed over as a data URL is sent as bare base64', async () => {
     await dispatch()(setCurrentSigningDoc(WITHOUT_QUESTIONS));
     const args = signingArgs(
       sign().currentSigningDoc!,
@@ -399,7 +399,7 @@ describe('signing', () => {
   test.each<[string, Fault | null, string, boolean]>([
     ['the server refuses the signature', null, SIGNATURE_PNG_ERROR, false],
     [
-      'the server refuses with its text',
+      'the server refuses with its message',
       { kind: 'refuse', error: 'Document blocat' },
       'Document blocat',
       false,
@@ -449,7 +449,7 @@ describe('signing', () => {
       QUESTIONS_ERROR,
     ],
     // already in the sent form: unconverted, it is what the server wants
-    ['questions numbered in text', sent(seeded(WITH_QUESTIONS).intrebari!), null],
+    ['questions numbered as strings', sent(seeded(WITH_QUESTIONS).intrebari!), null],
   ])('%s is logged and sent unconverted', async (_, intrebari, refusal) => {
     await dispatch()(setCurrentSigningDoc(WITH_QUESTIONS));
     const doc = sign().currentSigningDoc!;
@@ -495,19 +495,19 @@ describe('the client information notice', () => {
   test.each<[string, Fault | null, Partial<typeof notice>, boolean, boolean]>([
     ['the server refuses the request', null, { tipInformare: 'oferta' }, true, false],
     [
-      'the server refuses with its text',
+      'the server refuses with its message',
       { kind: 'refuse', error: 'Email invalid' },
       {},
       true,
       false,
     ],
-    ['the server refuses without a text', { kind: 'refuse' }, {}, true, false],
+    ['the server refuses without a message', { kind: 'refuse' }, {}, true, false],
     ['an HTTP error', { kind: 'status', status: 500 }, {}, true, true],
     ['no answer', { kind: 'drop' }, {}, true, true],
     ['an answer that is not JSON', { kind: 'notJson' }, {}, true, true],
     ['no one is signed in', null, {}, false, false],
   ])(
-    'when %s, the one text "Informarea nu a fost trimisă!"',
+    'when %s, the one message "Informarea nu a fost trimisă!"',
     async (_, fault, change, signedIn, transport) => {
       if (signedIn) await signIn();
       if (fault) sandbox().fault(GENEREAZA_INFORMARE_URL, fault);

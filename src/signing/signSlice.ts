@@ -41,7 +41,7 @@ export const initialSignState: SignState = {
 
 export interface SignDocumentArgs {
   documentId: number;
-  /** Bare base64 text of the PNG image the pad delivered. */
+  /** Bare base64 string of the PNG image the pad delivered. */
   semnatura: string;
   tipDocument: string;
   /** The document's questions with the client's answers. */

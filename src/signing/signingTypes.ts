@@ -4,7 +4,7 @@
 
 /** One consent question of a document. */
 export interface SigningQuestion {
-  /** Number of the question, shown before its text; sent back as text when signing. */
+  /** Number of the question, shown before its text; sent back as a string when signing. */
   intrebare: number;
   label: string;
   /** The answer: true is yes. The server's value is the answer preset before the client's. */
@@ -13,11 +13,11 @@ export interface SigningQuestion {
 
 /** One document waiting for the client's signature. */
 export interface SigningDoc {
-  /** Compared by strict equality: a number never matches its text form. */
+  /** Compared by strict equality: a number never matches its string form. */
   id: number;
   /** Date and time, day.month.year hours:minutes, shown as received. */
   data: string;
-  /** Title of the document, shown as received; it may end in a blank. */
+  /** Title of the document, shown as received; it may end in a space. */
   descriere: string;
   client: string;
   /** Kind of document ("InformareClient"), sent back when signing. */
@@ -28,7 +28,7 @@ export interface SigningDoc {
   intrebari: SigningQuestion[] | null;
 }
 
-/** A question as the signing request carries it: the number as decimal text. */
+/** A question as the signing request carries it: the number as a decimal string. */
 export interface SentQuestion {
   intrebare: string;
   label: string;

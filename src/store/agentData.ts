@@ -8,6 +8,7 @@ import type { RootState } from './types';
  */
 export const AGENT_DATA_SLICES = [
   'sign',
+  'account',
   'statistics',
 ] as const satisfies readonly (keyof RootState)[];
 

@@ -11,7 +11,7 @@ export const createAppAsyncThunk = createAsyncThunk.withTypes<{
 }>();
 
 /**
- * The error an operation ends rejected with: its message is the reason's text (a text is its
+ * The error an operation ends rejected with: its message is the reason's text (a string is its
  * own message, an error gives its message, a reason without words gets a generic text).
  */
 export function failure(reason: unknown): Error {

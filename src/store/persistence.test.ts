@@ -123,7 +123,7 @@ describe('the stored record', () => {
 describe('a record that cannot be used', () => {
   test.each([
     ['text that is not JSON', '{"auth": {"loggedIn": tr'],
-    ['JSON that is not a record', '[1, 2, 3]'],
+    ['JSON that is not an object', '[1, 2, 3]'],
     ['a plain JSON value', '"hello"'],
   ])('%s: the app starts from the defaults and says so in the log', async (_, text) => {
     await seedDevice(text);

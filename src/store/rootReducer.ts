@@ -1,5 +1,6 @@
 import { combineReducers, type UnknownAction } from '@reduxjs/toolkit';
 
+import account from '@/home/accountSlice';
 import statistics from '@/home/statisticsSlice';
 import auth from '@/session/authSlice';
 import sign from '@/signing/signSlice';
@@ -9,8 +10,8 @@ import { isStaleSessionOutcome } from './createAgentThunk';
 import type { RootState } from './types';
 import utils from './utilsSlice';
 
-// Slices in the order of the store's record; each domain adds its slice here.
-const slices = combineReducers({ auth, utils, sign, statistics });
+// Slices in the order of the store's state; each domain adds its slice here.
+const slices = combineReducers({ auth, utils, sign, account, statistics });
 
 const defaults = (): RootState => slices(undefined, { type: '@@moravel/defaults' });
 

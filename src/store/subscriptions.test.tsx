@@ -50,7 +50,7 @@ describe('state-path subscriptions', () => {
     expect(seen).toEqual([true, false]);
   });
 
-  test('a change inside a record notifies the record’s path and the field’s path', () => {
+  test('a change inside an object notifies the object’s path and the field’s path', () => {
     const { store, subscribe } = setup();
     const calls: string[] = [];
     const paths = ['sign', 'sign.nested', 'sign.nested.level.value', 'sign.docs', 'other'] as const;
@@ -61,7 +61,7 @@ describe('state-path subscriptions', () => {
     expect(calls).toEqual(['sign', 'sign.nested', 'sign.nested.level.value']);
   });
 
-  test('paths through missing records give no value and never fail', () => {
+  test('paths through missing objects give no value and never fail', () => {
     const { store, subscribe } = setup();
     const callback = jest.fn();
     // paths the compiler refuses, as a screen written in plain JavaScript could still pass
@@ -188,7 +188,7 @@ describe('useSubscriber', () => {
     expect(screen.getByText('function')).toBeTruthy();
   });
 
-  test('fails with a fixed text outside a provider', () => {
+  test('fails with a fixed message outside a provider', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<Probe />)).toThrow(
       'useSubscriber must be used within a SubscriberProvider',

@@ -1,5 +1,5 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import { StrictMode, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -36,8 +36,18 @@ export function AppProviders({ app, children }: { app: ProvidedApp; children: Re
 export function renderWithProviders(
   ui: ReactElement,
   app: ProvidedApp,
-  options: Omit<RenderOptions, 'wrapper'> = {},
+  { strict = false, ...options }: Omit<RenderOptions, 'wrapper'> & { strict?: boolean } = {},
 ) {
+  if (strict) {
+    // React runs effects twice only for a tree that is strict from its very root, so the
+    // providers go inside StrictMode rather than into a wrapper
+    return render(
+      <StrictMode>
+        <AppProviders app={app}>{ui}</AppProviders>
+      </StrictMode>,
+      options,
+    );
+  }
   return render(ui, {
     ...options,
     wrapper: ({ children }) => <AppProviders app={app}>{children}</AppProviders>,

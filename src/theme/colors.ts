@@ -1,6 +1,6 @@
 import type { ColorSchemeName } from 'react-native';
 
-/** The colours every screen draws with, as colour texts the platform understands. */
+/** The colours every screen draws with, as colour strings the platform understands. */
 export interface AppColors {
   /** placeholder text of fields */
   gray: string;

@@ -2,9 +2,10 @@ import { DefaultTheme } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
 import { Text, useColorScheme, type ColorSchemeName } from 'react-native';
 
+import { contrast, isDrawable, TEXT_CONTRAST } from '@/test/colours';
 import { recordLogs } from '@/test/console';
 
-import { getColors, type AppColors } from './colors';
+import { getColors } from './colors';
 import { ColorsProvider, useAppColors } from './ColorsProvider';
 import { getNavigationTheme } from './navigationTheme';
 
@@ -23,45 +24,42 @@ const schemes: (ColorSchemeName | null | undefined)[] = [
   undefined,
 ];
 
-const palette: [keyof AppColors, string][] = [
-  ['gray', 'rgb(142, 142, 147)'],
-  ['gray2', 'rgb(174, 174, 178)'],
-  ['gray3', 'rgb(199, 199, 204)'],
-  ['gray4', 'rgb(209, 209, 214)'],
-  ['gray5', 'rgb(229, 229, 234)'],
-  ['gray6', 'rgb(242, 242, 247)'],
-  ['text', 'rgb(28, 28, 30)'],
-  ['primary', 'rgb(0, 122, 255)'],
-  ['success', 'rgb(76, 175, 80)'],
-  ['coloredButtonText', 'rgb(255, 255, 255)'],
-  ['danger', 'rgb(255, 59, 48)'],
-  ['lightBlue', 'rgb(142,203,255)'],
-];
-
 describe('palette', () => {
-  test.each(schemes)('scheme %p gives exactly the light palette', (scheme) => {
-    expect(getColors(scheme)).toEqual(Object.fromEntries(palette));
-  });
+  test.each(schemes)(
+    'a device in scheme %p gets the light colours (no dark design yet)',
+    (scheme) => {
+      expect(getColors(scheme)).toEqual(getColors('light'));
+    },
+  );
 
-  test.each(palette)('%s is %s', (token, colour) => {
-    expect(getColors('light')[token]).toBe(colour);
+  test.each(Object.entries(getColors('light')))(
+    '%s (%s) is a colour the platform draws',
+    (_, colour) => {
+      expect(isDrawable(colour)).toBe(true);
+    },
+  );
+
+  test('screen text can be read on the screens’ background', () => {
+    const { background } = getNavigationTheme('light').colors;
+    expect(contrast(getColors('light').text, background)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
   });
 });
 
 describe('navigation theme', () => {
-  test.each(schemes)('scheme %p gives the light navigation theme', (scheme) => {
-    expect(getNavigationTheme(scheme)).toEqual({
-      dark: false,
-      colors: {
-        primary: 'rgb(0, 122, 255)',
-        background: 'rgb(255, 255, 255)',
-        card: 'rgb(255, 255, 255)',
-        text: 'rgb(28, 28, 30)',
-        border: 'rgb(216, 216, 216)',
-        notification: 'rgb(255, 59, 48)',
-      },
-      fonts: DefaultTheme.fonts,
+  test.each(schemes)('scheme %p gives a light theme in the app’s own colours', (scheme) => {
+    const theme = getNavigationTheme(scheme);
+    const colors = getColors(scheme);
+    expect(theme.dark).toBe(false);
+    // the active tab and the header text match the screens; badges are in the danger colour
+    expect(theme.colors).toMatchObject({
+      primary: colors.primary,
+      text: colors.text,
+      notification: colors.danger,
     });
+    for (const colour of Object.values(theme.colors)) expect(isDrawable(colour)).toBe(true);
+    expect(contrast(theme.colors.text, theme.colors.card)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+    // headers and tab labels draw with these; a theme without them fails to render
+    expect(theme.fonts).toBe(DefaultTheme.fonts);
   });
 });
 
@@ -74,19 +72,20 @@ describe('ColorsProvider', () => {
   recordLogs(); // React reports the failed render on the console
 
   test.each(['light', 'dark'] as const)(
-    'with the device in %s mode the components get the palette',
+    'with the device in %s mode the components get that scheme’s palette',
     (scheme) => {
       mockDeviceScheme = scheme;
+      const { text, primary } = getColors(scheme);
       render(
         <ColorsProvider>
           <ShowColors />
         </ColorsProvider>,
       );
-      expect(screen.getByText(`${scheme}: rgb(28, 28, 30) rgb(0, 122, 255)`)).toBeOnTheScreen();
+      expect(screen.getByText(`${scheme}: ${text} ${primary}`)).toBeOnTheScreen();
     },
   );
 
-  test('useAppColors outside the provider fails with its fixed text', () => {
+  test('useAppColors outside the provider fails with its fixed message', () => {
     expect(() => render(<ShowColors />)).toThrow(
       new Error('useAppColors must be used within a ColorsProvider'),
     );

@@ -97,7 +97,7 @@ describe('the phone pad', () => {
     expect(events.onImage).not.toHaveBeenCalled();
   });
 
-  test('hands over the image as bare base64 PNG text', () => {
+  test('hands over the image as a bare base64 PNG string', () => {
     const { events, message } = showPad();
     message(`data:image/png;base64,${PNG}`);
     expect(events.onImage).toHaveBeenCalledWith(PNG);
@@ -116,10 +116,10 @@ describe('the phone pad', () => {
 
 describe('image helpers', () => {
   test.each([
-    ['a PNG data address', `data:image/png;base64,${PNG}`, PNG],
+    ['a PNG data URL', `data:image/png;base64,${PNG}`, PNG],
     ['another image type', 'data:image/jpeg;base64,/9j/4AAQ', '/9j/4AAQ'],
-    ['bare text', PNG, PNG],
-    ['an empty data address', 'data:image/png;base64,', ''],
+    ['a bare string', PNG, PNG],
+    ['an empty data URL', 'data:image/png;base64,', ''],
   ])('toBareBase64 of %s', (_, image, bare) => {
     expect(toBareBase64(image)).toBe(bare);
   });

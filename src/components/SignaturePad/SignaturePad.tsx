@@ -55,7 +55,7 @@ export const SignaturePad: SignaturePadComponent = function SignaturePad({
         autoClear={false}
         trimWhitespace={false}
         onBegin={onBegin}
-        // the library hands over a data address; callers get the bare base64 text
+        // the library hands over a data URL; callers get the bare base64 string
         onOK={(dataAddress) => onImage(toBareBase64(dataAddress))}
         onEmpty={onEmpty}
       />

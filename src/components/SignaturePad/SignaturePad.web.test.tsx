@@ -131,7 +131,7 @@ test('the canvas fills the frame at the screen’s density', () => {
   expect([canvas.width, canvas.height]).toEqual([700, 340]);
 });
 
-test('a stroke is reported, and the image is handed over as bare base64 PNG text', () => {
+test('a stroke is reported, and the image is handed over as a bare base64 PNG string', () => {
   const { ref, events, canvas } = showPad();
   act(() => ref.current?.requestImage());
   expect(events.onEmpty).toHaveBeenCalledTimes(1);

@@ -3,7 +3,7 @@
 const DATA_ADDRESS_HEAD = /^data:[^,]*,/;
 
 /**
- * The base64 text of an image given as a data address ("data:image/png;base64,iVBOR…"); text
+ * The base64 string of an image given as a data URL ("data:image/png;base64,iVBOR…"); a string
  * that is already bare is given back as it is.
  */
 export function toBareBase64(image: string): string {

@@ -30,8 +30,8 @@ export interface SignaturePadProps {
   /** A stroke has started on the pad. */
   onBegin?: () => void;
   /**
-   * The drawing, as bare base64 text of a PNG image (no "data:" prefix): callers that store a
-   * data address add the prefix themselves.
+   * The drawing, as a bare base64 string of a PNG image (no "data:" prefix): callers that store
+   * a data URL add the prefix themselves.
    */
   onImage: (base64Png: string) => void;
   /** The image was asked for while nothing was drawn. */

@@ -2,7 +2,7 @@ import { lineChartLabels } from '@/home/dashboard/chartLabels';
 
 import { datedRecords, dayRecord, dayRecords, looseRecord } from './testing/dayRecords';
 
-/** Records with the given `data` texts, oldest first as they are read on the chart. */
+/** Day records with the given `data` strings, oldest first as they are read on the chart. */
 const recordsDated = (...oldestFirst: string[]) =>
   oldestFirst.map((data) => dayRecord({ data })).reverse();
 
@@ -53,7 +53,7 @@ describe('line chart labels', () => {
   it.each([
     ['fewer than three parts', ['2026.12'], ['2026.12']],
     ['no dots', ['garbage'], ['garbage']],
-    ['an empty text', [''], ['']],
+    ['an empty string', [''], ['']],
     ['a month above 12', ['2026.13.5'], ['5']],
     ['a month of 0', ['2026.0.5'], ['5']],
     ['a month that is not a number', ['2026.x.5'], ['5']],

@@ -15,12 +15,12 @@ function labelIndices(periodDays: number, recordCount: number): number[] {
 
 /**
  * The line chart's x labels, oldest first. Each record's `data` is split at the dots: the second
- * part is the month number, the third the day. A label is the day alone, or the day, a blank and
+ * part is the month number, the third the day. A label is the day alone, or the day, a space and
  * the month name when the month differs from the one last named, so the first label and the first
  * of each new month carry the month ("26 Ian", "27", …, "1 Feb").
  *
  * A `data` that does not fit this shape never throws: with fewer than three parts (or no string
- * at all) the label is the text as received; with a month that is not 1 to 12 the label is the
+ * at all) the label is the value as received; with a month that is not 1 to 12 the label is the
  * day alone and the month last named stays as it was.
  */
 export function lineChartLabels(records: readonly DayRecord[], periodDays: number): string[] {

@@ -1,7 +1,17 @@
 import { LINE_CHART_LEGEND, lineChartSeries } from '@/home/dashboard/chartSeries';
 import { MEASURES } from '@/home/dashboard/measures';
 
+import { rgbOf } from '@/test/colours';
+
 import { dayRecords, looseRecord } from './testing/dayRecords';
+
+/** Which of red, green and blue clearly leads in `colour`, as the eye reads it. */
+function hue(colour: string): 'red' | 'green' | 'blue' | 'none' {
+  const [red, green, blue] = rgbOf(colour);
+  const [top, second] = [red, green, blue].sort((a, b) => b - a);
+  if (top - second < 64) return 'none';
+  return top === red ? 'red' : top === green ? 'green' : 'blue';
+}
 
 describe('line chart series', () => {
   // record i (0 the most recent) holds i in pbi, 100 + i in comision, 0.5 * i in upsell
@@ -13,20 +23,11 @@ describe('line chart series', () => {
   const range = (from: number, to: number) =>
     Array.from({ length: from - to + 1 }, (_, step) => from - step);
 
-  it('draws the previous 7 days, then the current 7, oldest first, with their styles', () => {
-    expect(lineChartSeries(records, 7, MEASURES[0])).toEqual([
-      {
-        period: 'previous',
-        values: [13, 12, 11, 10, 9, 8, 7],
-        color: 'rgba(10, 20, 255, 0.7)',
-        width: 3,
-      },
-      {
-        period: 'current',
-        values: [6, 5, 4, 3, 2, 1, 0],
-        color: 'rgba(10, 235, 10, 0.7)',
-        width: 4,
-      },
+  it('draws the previous 7 days, then the current 7 over them, oldest first', () => {
+    const series = lineChartSeries(records, 7, MEASURES[0]);
+    expect(series.map(({ period, values }) => ({ period, values }))).toEqual([
+      { period: 'previous', values: [13, 12, 11, 10, 9, 8, 7] },
+      { period: 'current', values: [6, 5, 4, 3, 2, 1, 0] },
     ]);
   });
 
@@ -56,10 +57,13 @@ describe('line chart series', () => {
     expect(lineChartSeries(loose, 7, MEASURES[0])[1].values).toEqual([0, 0, 5]);
   });
 
-  it('has a legend of the current period in green and the previous one in blue', () => {
-    expect(LINE_CHART_LEGEND).toEqual([
-      { text: 'Perioada curentă', color: 'rgba(10, 205, 10, 1)' },
-      { text: 'Perioada precedentă', color: 'rgba(10, 20, 255, 1)' },
+  it('draws and names the current period in green, the previous one in blue and thinner', () => {
+    const [previous, current] = lineChartSeries(records, 7, MEASURES[0]);
+    expect(LINE_CHART_LEGEND.map((entry) => [entry.text, hue(entry.color)])).toEqual([
+      ['Perioada curentă', 'green'],
+      ['Perioada precedentă', 'blue'],
     ]);
+    expect([hue(current.color), hue(previous.color)]).toEqual(['green', 'blue']);
+    expect(current.width).toBeGreaterThan(previous.width);
   });
 });

@@ -56,7 +56,7 @@ describe('fixedDecimalText', () => {
     expect(fixedDecimalText(value, decimals)).toBe(text);
   });
 
-  // Doubles just below an exact half: toFixed rounds them down, the decimal text rounds up.
+  // Doubles just below an exact half: toFixed rounds them down, the decimal string rounds up.
   it.each([
     [1.005, '1.01'],
     [2.675, '2.68'],

@@ -1,5 +1,5 @@
 /**
- * The shortest decimal text that reads back as the same number: a point as decimal separator,
+ * The shortest decimal string that reads back as the same number: a point as decimal separator,
  * no thousands separator, no trailing zeros, no point for whole numbers (15 → "15",
  * 12.3455 → "12.3455", 0.1 + 0.2 → "0.30000000000000004"). This is `String(value)`, except that
  * very large or very small numbers are written out in full instead of in exponent form
@@ -33,7 +33,7 @@ function expandExponent(text: string, exponentAt: number): string {
  * `value` with exactly `decimals` decimals, an exact half rounded away from zero (so upwards for
  * non-negative values).
  *
- * The rounding works on the number's shortest decimal text rather than on its binary value, so
+ * The rounding works on the number's shortest decimal string rather than on its binary value, so
  * 1.005 gives "1.01" where `(1.005).toFixed(2)` gives "1.00" (the double nearest to 1.005 lies
  * just below it). A result that rounds to zero carries no minus sign; a value that is not finite
  * is treated as 0.

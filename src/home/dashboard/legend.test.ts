@@ -1,6 +1,16 @@
 import { legendEntryText, legendRows, pieCentre } from '@/home/dashboard/legend';
+import { pieSlices } from '@/home/dashboard/pieSlices';
 import { PRODUCT_LINE_BY_KEY, type ProductLineKey } from '@/home/dashboard/productLines';
 import type { ProductLineShares } from '@/home/dashboard/shares';
+
+const EVERY_LINE_SHOWN: ProductLineShares = {
+  rca: '10.00',
+  travel: '20.00',
+  locuinte: '30.00',
+  sanatate: '15.00',
+  upsell: '5.00',
+  altele: '20.00',
+};
 
 const SHARES: ProductLineShares = {
   rca: '41.25',
@@ -12,21 +22,35 @@ const SHARES: ProductLineShares = {
 };
 
 describe('donut legend', () => {
-  it('lays out three rows of two entries, each with its share and dot colour', () => {
-    expect(legendRows(SHARES)).toEqual([
+  it('lays out three rows of two entries, each with its share', () => {
+    expect(legendRows(SHARES).map((row) => row.map(({ key, text }) => ({ key, text })))).toEqual([
       [
-        { key: 'rca', text: 'RCA: 41.25%', dotColor: '#006DFF' },
-        { key: 'travel', text: 'Travel: 3.10%', dotColor: '#3BE9DE' },
+        { key: 'rca', text: 'RCA: 41.25%' },
+        { key: 'travel', text: 'Travel: 3.10%' },
       ],
       [
-        { key: 'sanatate', text: 'Sanatate: 12.50%', dotColor: '#FF7F97' },
-        { key: 'locuinte', text: 'Locuinte: 0.00%', dotColor: '#8F80F3' },
+        { key: 'sanatate', text: 'Sanatate: 12.50%' },
+        { key: 'locuinte', text: 'Locuinte: 0.00%' },
       ],
       [
-        { key: 'upsell', text: 'Upsell: -1.00%', dotColor: '#C2191A' },
-        { key: 'altele', text: 'Altele: 100.00%', dotColor: '#37db86' },
+        { key: 'upsell', text: 'Upsell: -1.00%' },
+        { key: 'altele', text: 'Altele: 100.00%' },
       ],
     ]);
+  });
+
+  it('gives each line’s dot its slice’s colour, and every line a colour of its own', () => {
+    // every line has a slice when every share is positive
+    const sliceColour = new Map(
+      pieSlices(EVERY_LINE_SHOWN).map((slice) => [slice.key, slice.centreColor]),
+    );
+    // the dots keep their colour when a line has no slice at the moment
+    for (const shares of [EVERY_LINE_SHOWN, SHARES]) {
+      for (const { key, dotColor } of legendRows(shares).flat()) {
+        expect(dotColor).toBe(sliceColour.get(key));
+      }
+    }
+    expect(new Set(sliceColour.values()).size).toBe(6);
   });
 
   it.each([
@@ -36,7 +60,7 @@ describe('donut legend', () => {
     ['sanatate', 'Sanatate: 0.00%'],
     ['upsell', 'Upsell: 0.00%'],
     ['altele', 'Altele: 0.00%'],
-  ] as const)('writes a single blank before the share of %p: %p', (key, text) => {
+  ] as const)('writes a single space before the share of %p: %p', (key, text) => {
     expect(legendEntryText(PRODUCT_LINE_BY_KEY[key], '0.00')).toBe(text);
   });
 });

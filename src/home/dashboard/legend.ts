@@ -14,7 +14,7 @@ export interface LegendEntry {
   dotColor: string;
 }
 
-/** The legend text, a blank (rca's text already ends in one), the share and "%". */
+/** The legend text, a space (rca's text already ends in one), the share and "%". */
 export function legendEntryText(line: ProductLine, share: string): string {
   const separator = line.legendText.endsWith(' ') ? '' : ' ';
   return line.legendText + separator + share + '%';

@@ -1,6 +1,7 @@
 import { pieSlices } from '@/home/dashboard/pieSlices';
 import type { ProductLineShares } from '@/home/dashboard/shares';
 import { topProductLine } from '@/home/dashboard/shares';
+import { isDrawable } from '@/test/colours';
 
 const shares = (fields: Partial<ProductLineShares>): ProductLineShares => ({
   rca: '0.00',
@@ -13,41 +14,47 @@ const shares = (fields: Partial<ProductLineShares>): ProductLineShares => ({
 });
 
 describe('donut slices', () => {
-  it('makes one slice per line with a positive share, in line order, with its colours', () => {
-    expect(
-      pieSlices(
-        shares({
-          rca: '41.25',
-          travel: '3.10',
-          sanatate: '0.50',
-          upsell: '-2.00',
-          altele: '12.00',
-        }),
-      ),
-    ).toEqual([
-      { key: 'rca', value: 41.25, edgeColor: '#009FFF', centreColor: '#006DFF', highlighted: true },
-      {
-        key: 'travel',
-        value: 3.1,
-        edgeColor: '#93FCF8',
-        centreColor: '#3BE9DE',
-        highlighted: false,
-      },
-      {
-        key: 'sanatate',
-        value: 2,
-        edgeColor: '#FFA5BA',
-        centreColor: '#FF7F97',
-        highlighted: false,
-      },
-      {
-        key: 'altele',
-        value: 12,
-        edgeColor: '#52eb9c',
-        centreColor: '#37db86',
-        highlighted: false,
-      },
+  it('makes one slice per line with a positive share, in line order', () => {
+    const slices = pieSlices(
+      shares({
+        rca: '41.25',
+        travel: '3.10',
+        sanatate: '0.50',
+        upsell: '-2.00',
+        altele: '12.00',
+      }),
+    );
+    expect(slices.map(({ key, value, highlighted }) => [key, value, highlighted])).toEqual([
+      ['rca', 41.25, true],
+      ['travel', 3.1, false],
+      ['sanatate', 2, false],
+      ['altele', 12, false],
     ]);
+  });
+
+  it('gives a line’s slice the same colours whatever the other shares, each line its own', () => {
+    const colours = (fields: Partial<ProductLineShares>) =>
+      new Map(pieSlices(shares(fields)).map((slice) => [slice.key, slice]));
+    const everyLine = colours({
+      rca: '10.00',
+      travel: '20.00',
+      locuinte: '30.00',
+      sanatate: '15.00',
+      upsell: '5.00',
+      altele: '20.00',
+    });
+    const twoLines = colours({ travel: '60.00', upsell: '40.00' });
+    for (const key of ['travel', 'upsell'] as const) {
+      expect(twoLines.get(key)).toMatchObject({
+        edgeColor: everyLine.get(key)?.edgeColor,
+        centreColor: everyLine.get(key)?.centreColor,
+      });
+    }
+    const centres = [...everyLine.values()].map((slice) => slice.centreColor);
+    expect(new Set(centres).size).toBe(6);
+    for (const { edgeColor, centreColor } of everyLine.values()) {
+      expect([isDrawable(edgeColor), isDrawable(centreColor)]).toEqual([true, true]);
+    }
   });
 
   it.each([

@@ -5,7 +5,7 @@ export type ProductLineKey = 'rca' | 'travel' | 'locuinte' | 'sanatate' | 'upsel
 export interface ProductLine {
   key: ProductLineKey;
   commissionField: DayFigureField;
-  /** The legend's text before the share; the one of rca already ends in a blank. */
+  /** The legend's text before the share; the one of rca already ends in a space. */
   legendText: string;
   /** The colour at the rim of the donut slice. */
   edgeColor: string;

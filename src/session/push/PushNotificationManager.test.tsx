@@ -20,7 +20,9 @@ const app = withApp();
 const log = recordLogs();
 const alerts = recordAlerts();
 
-const HANDLED = 'Message handled in the foreground!';
+/** How many times `message` itself was written to the log. */
+const timesLogged = (message: PushMessage) =>
+  log.info.filter((line) => line === JSON.stringify(message)).length;
 
 function mount({ strict = false } = {}) {
   const tree = (
@@ -104,21 +106,23 @@ describe('the push token', () => {
 });
 
 describe('the permission', () => {
-  const statusLines = () => log.info.filter((line) => line.startsWith('Authorization status:'));
-
-  test.each<[PermissionStatus, string[]]>([
-    ['denied', ['Authorization status: denied']],
-    ['not-determined', ['Authorization status: not-determined']],
-    ['ephemeral', ['Authorization status: ephemeral']],
-    ['authorized', []],
-    ['provisional', []],
-  ])('a messaging answer "%s" writes %j to the log and nothing else', async (status, lines) => {
-    push.messagingPermission = () => Promise.resolve(status);
-    mount();
-    await settle();
-    expect(statusLines()).toEqual(lines);
-    expect(alerts).toEqual([]);
-  });
+  test.each<[PermissionStatus, boolean]>([
+    ['denied', true],
+    ['not-determined', true],
+    ['ephemeral', true],
+    ['authorized', false],
+    ['provisional', false],
+  ])(
+    'a messaging answer "%s" is noted in the log: %p; the agent is told nothing',
+    async (status, noted) => {
+      push.messagingPermission = () => Promise.resolve(status);
+      mount();
+      await settle();
+      expect(log.info).toEqual(noted ? [expect.stringContaining(status)] : []);
+      expect(log.error).toEqual([]);
+      expect(alerts).toEqual([]);
+    },
+  );
 
   test('the messaging permission is asked only after the notification permission has answered', async () => {
     const notificationAnswer = deferred<PermissionStatus>();
@@ -129,7 +133,10 @@ describe('the permission', () => {
     expect(push.calls).not.toContain('requestMessagingPermission');
 
     notificationAnswer.resolve('denied');
-    await waitFor(() => expect(statusLines()).toEqual(['Authorization status: denied']));
+    await waitFor(() => expect(push.calls).toContain('requestMessagingPermission'));
+    expect(push.calls.indexOf('requestNotificationPermission')).toBeLessThan(
+      push.calls.indexOf('requestMessagingPermission'),
+    );
   });
 
   test('a failed permission request is logged, not thrown', async () => {
@@ -152,9 +159,6 @@ describe('messages in the foreground', () => {
     pressAction: 'default',
   });
 
-  /** What was logged from the handled line on. */
-  const handledLog = () => log.info.slice(log.info.indexOf(HANDLED));
-
   test('a message of the category "notification" becomes a system notification, then is logged', async () => {
     const message: PushMessage = {
       messageId: 'm-1',
@@ -165,7 +169,7 @@ describe('messages in the foreground', () => {
 
     expect(push.channels).toEqual([{ id: 'sound', name: 'Default Channel', importance: 'high' }]);
     expect(push.displayed).toEqual([shown('Poliță nouă', 'Clientul a plătit.')]);
-    expect(handledLog()).toEqual([HANDLED, JSON.stringify(message)]);
+    expect(timesLogged(message)).toBe(1);
     expect(alerts).toEqual([]);
   });
 
@@ -183,7 +187,7 @@ describe('messages in the foreground', () => {
 
     expect(push.channels).toEqual([]);
     expect(push.displayed).toEqual([]);
-    expect(handledLog()).toEqual([HANDLED, JSON.stringify(message)]);
+    expect(timesLogged(message)).toBe(1);
     expect(alerts).toEqual([]);
   });
 
@@ -191,18 +195,20 @@ describe('messages in the foreground', () => {
     const display = deferred<void>();
     push.display = () => display.promise;
     mount();
+    const message: PushMessage = {
+      messageId: 'm-5',
+      data: { category: 'notification', title: 'T', body: 'B' },
+    };
     let delivered = false;
-    const delivering = push
-      .deliver({ messageId: 'm-5', data: { category: 'notification', title: 'T', body: 'B' } })
-      .then(() => (delivered = true));
+    const delivering = push.deliver(message).then(() => (delivered = true));
     await settle();
-    expect(log.info).not.toContain(HANDLED);
+    expect(timesLogged(message)).toBe(0);
     expect(delivered).toBe(false);
 
     display.resolve();
     await act(() => delivering);
     expect(push.displayed).toHaveLength(1);
-    expect(log.info).toContain(HANDLED);
+    expect(timesLogged(message)).toBe(1);
   });
 
   test('a message is handled while the permission request still waits', async () => {
@@ -216,13 +222,15 @@ describe('messages in the foreground', () => {
 
   test('a notification that cannot be shown is logged as an error and the message still handled', async () => {
     push.channel = () => Promise.reject(new Error('channel refused'));
+    const message: PushMessage = {
+      messageId: 'm-7',
+      data: { category: 'notification', title: 'T', body: 'B' },
+    };
     mount();
-    await act(() =>
-      push.deliver({ messageId: 'm-7', data: { category: 'notification', title: 'T', body: 'B' } }),
-    );
+    await act(() => push.deliver(message));
     expect(push.displayed).toEqual([]);
     expect(log.error.join('\n')).toContain('channel refused');
-    expect(log.info).toContain(HANDLED);
+    expect(timesLogged(message)).toBe(1);
   });
 });
 
@@ -251,8 +259,9 @@ describe('the listeners', () => {
     }
 
     // the listeners that survived are live ones
-    await act(() => push.deliver({ messageId: 'm-8', data: {} }));
-    expect(log.info.filter((line) => line === HANDLED)).toHaveLength(1);
+    const message: PushMessage = { messageId: 'm-8', data: {} };
+    await act(() => push.deliver(message));
+    expect(timesLogged(message)).toBe(1);
     act(() => push.refreshToken('device-token-3'));
     expect(fcmToken()).toBe('device-token-3');
 
@@ -264,8 +273,9 @@ describe('the listeners', () => {
     const view = mount();
     await settle();
     view.unmount();
-    await push.deliver({ messageId: 'm-9', data: { category: 'notification' } });
+    const message: PushMessage = { messageId: 'm-9', data: { category: 'notification' } };
+    await push.deliver(message);
     expect(push.displayed).toEqual([]);
-    expect(log.info).not.toContain(HANDLED);
+    expect(timesLogged(message)).toBe(0);
   });
 });

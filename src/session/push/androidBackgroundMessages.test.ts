@@ -53,7 +53,7 @@ recordLogs();
 const LIBRARY = dirname(require.resolve('expo-notifications/package.json'));
 const KOTLIN = join(LIBRARY, 'android/src/main/java/expo/modules/notifications');
 
-/** The text without its line comments, every run of white space made one space. */
+/** The source without its line comments, every run of whitespace made one space. */
 const flat = (text: string) => text.replace(/(^|\s)\/\/.*$/gm, '$1').replace(/\s+/g, ' ');
 const source = (file: string) => flat(readFileSync(join(KOTLIN, file), 'utf8'));
 

@@ -11,7 +11,7 @@ const IOS_STATUS: Record<IosAuthorizationStatus, PermissionStatus> = {
 };
 
 /**
- * Expo answers with one record for both notifications and push messages. iOS says exactly
+ * Expo answers with one object for both notifications and push messages. iOS says exactly
  * which kind of authorisation was given; Android only grants, refuses or has not been asked.
  */
 export function permissionStatusOf(answer: NotificationPermissionsStatus): PermissionStatus {

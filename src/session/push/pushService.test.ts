@@ -157,7 +157,7 @@ describe('messages in the foreground', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
-  test('data fields that are not texts are left out', () => {
+  test('data fields that are not strings are left out', () => {
     const { listener, emit } = listen();
     emit(notification({ type: 'push', remoteMessage: { data: { category: 7, title: 'T' } } }));
     expect(listener).toHaveBeenCalledWith({ messageId: 'n-1', data: { title: 'T' } });

@@ -10,10 +10,9 @@ jest.mock('./pushService', () => jest.requireActual('./testing/fakePushService')
 const push = withPushFake();
 const log = recordLogs();
 
-const HANDLED = 'Message handled in the background!';
-
-/** What was logged from the handled line on. */
-const handledLog = () => log.info.slice(log.info.indexOf(HANDLED));
+/** How many times `message` itself was written to the log. */
+const timesLogged = (message: PushMessage) =>
+  log.info.filter((line) => line === JSON.stringify(message)).length;
 
 describe('the background message handler', () => {
   beforeEach(() => registerBackgroundMessageHandler());
@@ -46,8 +45,7 @@ describe('the background message handler', () => {
         pressAction: 'default',
       },
     ]);
-    expect(handledLog()).toEqual([HANDLED, JSON.stringify(message)]);
-    expect(log.info).not.toContain('Message handled in the foreground!');
+    expect(timesLogged(message)).toBe(1);
   });
 
   test.each<[string, PushMessage]>([
@@ -58,7 +56,7 @@ describe('the background message handler', () => {
     await push.deliverInBackground(message);
     expect(push.channels).toEqual([]);
     expect(push.displayed).toEqual([]);
-    expect(handledLog()).toEqual([HANDLED, JSON.stringify(message)]);
+    expect(timesLogged(message)).toBe(1);
   });
 
   test('does not touch the store', async () => {

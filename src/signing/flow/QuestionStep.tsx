@@ -45,7 +45,7 @@ export function QuestionStep({ doc, onContinue }: QuestionStepProps) {
 function QuestionsHeader({ doc }: { doc: SigningDoc }) {
   return (
     <View style={styles.header}>
-      {/* the description is shown as received, so no blank is put before "din "; the bold
+      {/* the description is shown as received, so no space is put before "din "; the bold
           parts are plain spans, so they keep the line's size */}
       <AppText style={styles.title}>
         <Text style={styles.bold}>{doc.descriere}</Text>

@@ -13,7 +13,7 @@ import { Pressable, View } from 'react-native';
 
 import { DEFAULT_PAD_TEST_ID, type SignaturePadProps } from '../types';
 
-/** A real 1×1 PNG image, as bare base64 text. */
+/** A real 1×1 PNG image, as a bare base64 string. */
 export const FAKE_SIGNATURE_PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
 

@@ -25,7 +25,7 @@ export function dayRecords(
   return Array.from({ length: count }, (_, index) => dayRecord(fields(index)));
 }
 
-/** The `data` text the server writes for a day: year.month.day, month and day unpadded. */
+/** The `data` string the server writes for a day: year.month.day, month and day unpadded. */
 export function dataText(day: Date): string {
   return `${day.getFullYear()}.${day.getMonth() + 1}.${day.getDate()}`;
 }
