@@ -1,3 +1,7 @@
 // The routes of this navigator and their parameters, for the screens to import without the
 // navigator itself.
-export type HomeStackParamList = { Home: undefined };
+export type HomeStackParamList = {
+  Home: undefined;
+  UserProfile: undefined;
+  UserBellAlerts: undefined;
+};
