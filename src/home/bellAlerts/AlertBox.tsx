@@ -1,0 +1,60 @@
+import Feather from '@expo/vector-icons/Feather';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { AppText } from '@/components/AppText';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { openUrl } from '@/components/urlOpener';
+import { useAppColors } from '@/theme/ColorsProvider';
+
+import type { BellAlert } from '../accountTypes';
+
+/** The alert's phone number as the server sent it, or null when there is none to call. */
+export function phoneOf(alert: BellAlert): string | null {
+  return typeof alert.telefon === 'string' && alert.telefon !== '' ? alert.telefon : null;
+}
+
+// A device that cannot open the address just stays as it is: the opener logs it.
+const open = (address: string) => {
+  void openUrl(address);
+};
+
+/** One alert: its message, and a text message and a call to its phone number when it has one. */
+export function AlertBox({ alert, testID }: { alert: BellAlert; testID?: string }) {
+  const colors = useAppColors();
+  const { width } = useWindowDimensions();
+  const phone = phoneOf(alert);
+  return (
+    <View
+      testID={testID}
+      style={[styles.box, { backgroundColor: colors.gray4, width: width - 60 }]}
+    >
+      <AppText>{alert.mesaj}</AppText>
+      {phone !== null && (
+        <View style={styles.actions}>
+          <PrimaryButton
+            title=""
+            accessibilityLabel="Trimite SMS"
+            iconRight={{ set: Feather, name: 'message-circle' }}
+            noIconMarginLeft
+            onPress={() => open(`sms:${phone}`)}
+            style={styles.action}
+          />
+          <PrimaryButton
+            title=""
+            accessibilityLabel="Sună"
+            iconRight={{ set: Feather, name: 'phone-call' }}
+            noIconMarginLeft
+            onPress={() => open(`tel:${phone}`)}
+            style={styles.action}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderRadius: 10, padding: 12, marginTop: 10 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10 },
+  action: { alignSelf: 'auto', marginLeft: 10, paddingVertical: 8, paddingHorizontal: 14 },
+});

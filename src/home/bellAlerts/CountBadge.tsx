@@ -1,0 +1,76 @@
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useAppColors } from '@/theme/ColorsProvider';
+
+export const COUNT_BADGE_SIZE = 30;
+
+export interface CountBadgeProps {
+  count: number;
+  /** What the badge shows when the count is 0 (a tick, or "0"). */
+  zeroText: string;
+  /** Makes the badge a button. */
+  onPress?: () => void;
+  /** What a screen reader says for a pressable badge; the shown text by default. */
+  accessibilityLabel?: string;
+  /** Where the badge sits, usually placed absolutely over a corner of something else. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A small round count: red with the number while there is something, green when there is not. */
+export function CountBadge({
+  count,
+  zeroText,
+  onPress,
+  accessibilityLabel,
+  style,
+  testID,
+}: CountBadgeProps) {
+  const colors = useAppColors();
+  const shown = count > 0 ? String(count) : zeroText;
+  const badgeStyle = [
+    styles.badge,
+    { backgroundColor: count > 0 ? colors.danger : colors.success },
+    style,
+  ];
+  const text = (
+    <Text
+      style={[styles.text, { color: colors.coloredButtonText }]}
+      numberOfLines={1}
+      adjustsFontSizeToFit
+    >
+      {shown}
+    </Text>
+  );
+  if (!onPress) {
+    return (
+      <View testID={testID} style={badgeStyle}>
+        {text}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? shown}
+      onPress={onPress}
+      hitSlop={6}
+      style={badgeStyle}
+    >
+      {text}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    width: COUNT_BADGE_SIZE,
+    height: COUNT_BADGE_SIZE,
+    borderRadius: COUNT_BADGE_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  text: { fontSize: 14, fontWeight: 'bold' },
+});
