@@ -1,19 +1,33 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { EmptyScreen } from '@/components/EmptyScreen';
-
+import { BellAlertsScreen } from './BellAlertsScreen';
+import { HomeHeaderButtons } from './HomeHeaderButtons';
 import { HomeHeaderLogo } from './HomeHeaderLogo';
+import { HomeScreen } from './HomeScreen';
 import type { HomeStackParamList } from './homeStackTypes';
+import { UserProfileScreen } from './UserProfileScreen';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
+const homeHeader = {
+  headerTitle: () => <HomeHeaderLogo />,
+  headerRight: () => <HomeHeaderButtons />,
+};
+
+/** The home tab: the dashboard, and the profile and alerts opened from its header. */
 export function HomeStack() {
   return (
-    <Stack.Navigator>
+    <Stack.Navigator initialRouteName="Home">
+      <Stack.Screen name="Home" component={HomeScreen} options={homeHeader} />
       <Stack.Screen
-        name="Home"
-        component={EmptyScreen}
-        options={{ headerTitle: () => <HomeHeaderLogo /> }}
+        name="UserProfile"
+        component={UserProfileScreen}
+        options={{ title: 'Profil utilizator' }}
+      />
+      <Stack.Screen
+        name="UserBellAlerts"
+        component={BellAlertsScreen}
+        options={{ title: 'Alerte' }}
       />
     </Stack.Navigator>
   );

@@ -25,6 +25,15 @@ export const MEASURES: readonly [Measure, Measure, Measure] = [
  */
 export function measureValueText(measure: Measure, sum: number): string {
   return measure.unit === 'thousandsRon'
-    ? numberText(sum / 1000) + 'k RON'
-    : numberText(sum) + ' %';
+    ? numberText(withoutFloatNoise(sum / 1000)) + 'k RON'
+    : numberText(withoutFloatNoise(sum)) + ' %';
+}
+
+/**
+ * Adding up amounts such as 1234.56 in binary leaves noise in the last digits (3097.47 / 1000
+ * is 3.0974700000000003); twelve significant digits keep every real digit of an amount up to
+ * a billion with its bani, and drop the noise.
+ */
+function withoutFloatNoise(value: number): number {
+  return Number.isFinite(value) ? Number(value.toPrecision(12)) : value;
 }

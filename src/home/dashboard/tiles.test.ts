@@ -41,7 +41,10 @@ describe('value text', () => {
     [0, 0, '0k RON'],
     [2, 12.5, '12.5 %'],
     [2, 40, '40 %'],
-    [2, 0.1 + 0.2, '0.30000000000000004 %'],
+    // sums of amounts with bani carry binary noise that must not reach the tile
+    [2, 0.1 + 0.2, '0.3 %'],
+    [1, 1032.49 + 1032.49 + 1032.49, '3.09747k RON'],
+    [0, 1548.7 + 1548.77, '3.09747k RON'],
   ] as const)('measure %p with a sum of %p reads %p', (index, sum, text) => {
     expect(measureValueText(MEASURES[index], sum)).toBe(text);
   });

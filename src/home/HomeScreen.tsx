@@ -1,0 +1,17 @@
+import { ContentContainer } from '@/components/ContentContainer';
+import { useRefreshOnFocus } from '@/components/useRefreshOnFocus';
+import { useAppDispatch } from '@/store/hooks';
+
+import { getBellAlerts } from './accountSlice';
+import { StatisticsCard } from './StatisticsCard';
+
+/** The dashboard; each return to it also refreshes the alerts that the bell counts. */
+export function HomeScreen() {
+  const dispatch = useAppDispatch();
+  useRefreshOnFocus(() => dispatch(getBellAlerts()));
+  return (
+    <ContentContainer style={{ paddingTop: 0, paddingBottom: 0 }}>
+      <StatisticsCard />
+    </ContentContainer>
+  );
+}

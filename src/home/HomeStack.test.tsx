@@ -1,0 +1,106 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { MainTabs } from '@/app/MainTabs';
+import type { MainTabsParamList } from '@/app/mainTabsTypes';
+import { ENDPOINT_PATHS } from '@/api/endpointPaths';
+import { recordAlerts } from '@/test/alerts';
+import { recordLogs } from '@/test/console';
+import { renderWithProviders } from '@/test/renderWithProviders';
+import { withSandbox } from '@/test/sandbox';
+import { withSignedInApp } from '@/test/signedInApp';
+import { getColors } from '@/theme/colors';
+
+const { BELL_ALERTS_URL } = ENDPOINT_PATHS;
+
+const sandbox = withSandbox();
+recordAlerts();
+recordLogs();
+const app = withSignedInApp();
+const colors = getColors('light');
+
+function showTabs() {
+  const navigation = createNavigationContainerRef<MainTabsParamList>();
+  renderWithProviders(
+    <NavigationContainer ref={navigation}>
+      <MainTabs />
+    </NavigationContainer>,
+    app(),
+  );
+  return navigation;
+}
+
+/** Every route open, from the tab down to the screen on top. */
+function openRoutes(navigation: ReturnType<typeof showTabs>): string[] {
+  const names: string[] = [];
+  let state = navigation.getRootState() as
+    { index?: number; routes: { name: string; state?: unknown }[] } | undefined;
+  while (state) {
+    const route = state.routes[state.index ?? 0];
+    names.push(route.name);
+    state = route.state as typeof state;
+  }
+  return names;
+}
+
+const badge = () => screen.getByTestId('bell-badge');
+const badgeColour = () => StyleSheet.flatten(badge().props.style).backgroundColor;
+/** Full rounds of the four alert requests so far. */
+const alertRounds = () =>
+  sandbox()
+    .requests.filter((request) => request.path.startsWith(BELL_ALERTS_URL))
+    .filter((request) => request.path.endsWith('ExpirarePolite')).length;
+
+describe('the home header', () => {
+  test('the bell counts every alert; 0 in green until the first refresh ends', async () => {
+    showTabs();
+    expect(within(badge()).getByText('0')).toBeOnTheScreen();
+    expect(badgeColour()).toBe(colors.success);
+
+    await waitFor(() => expect(within(badge()).getByText('9')).toBeOnTheScreen());
+    expect(badgeColour()).toBe(colors.danger);
+  });
+
+  test('a failed category counts nothing: 2 + 0 + 3 + failed shows 5 in red', async () => {
+    sandbox().fault(`${BELL_ALERTS_URL}ExpirarePolite`, { kind: 'status', status: 500 });
+    showTabs();
+    await waitFor(() => expect(within(badge()).getByText('5')).toBeOnTheScreen());
+    expect(badgeColour()).toBe(colors.danger);
+  });
+
+  test('the buttons open the profile, the alerts (bell or badge) and the market tab', async () => {
+    const navigation = showTabs();
+    await waitFor(() => expect(within(badge()).getByText('9')).toBeOnTheScreen());
+    const goHome = () => act(() => navigation.navigate('Acasa', { screen: 'Home' } as never));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Profil utilizator' }));
+    expect(openRoutes(navigation)).toEqual(['Acasa', 'UserProfile']);
+    goHome();
+
+    fireEvent.press(screen.getAllByRole('button', { name: 'Alerte: 9' })[0]);
+    expect(openRoutes(navigation)).toEqual(['Acasa', 'UserBellAlerts']);
+    goHome();
+    fireEvent.press(badge());
+    expect(openRoutes(navigation)).toEqual(['Acasa', 'UserBellAlerts']);
+    goHome();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Deschide Market' }));
+    expect(openRoutes(navigation)[0]).toBe('Market');
+  });
+
+  test('the alerts are asked for 100 ms after each return to the home screen', async () => {
+    jest.useFakeTimers();
+    const navigation = showTabs();
+    act(() => jest.advanceTimersByTime(99));
+    expect(alertRounds()).toBe(0);
+    act(() => jest.advanceTimersByTime(1));
+    jest.useRealTimers();
+    await waitFor(() => expect(alertRounds()).toBe(1));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Profil utilizator' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    act(() => navigation.goBack());
+    await waitFor(() => expect(alertRounds()).toBe(2));
+  });
+});

@@ -1,0 +1,466 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { ActivityIndicator, Dimensions, Modal } from 'react-native';
+import { LineChart } from 'react-native-gifted-charts/dist/LineChart';
+import { PieChart } from 'react-native-gifted-charts/dist/PieChart';
+import { PieChartMain } from 'react-native-gifted-charts/dist/PieChart/main';
+
+import { ENDPOINT_PATHS } from '@/api/endpointPaths';
+import { EmptyScreen } from '@/components/EmptyScreen';
+import { ScreenContainer } from '@/components/ScreenContainer';
+import { computeDashboard } from '@/home/dashboard/computeDashboard';
+import { firstUpperLetter } from '@/home/dashboard/firstUpperLetter';
+import { yAxisLabel } from '@/home/dashboard/formatNumbers';
+import type { MeasureIndex } from '@/home/dashboard/measures';
+import type { PeriodValue } from '@/home/dashboard/periods';
+import type { ProductLineKey } from '@/home/dashboard/productLines';
+import { datedRecords } from '@/home/dashboard/testing/dayRecords';
+import { formatDateTime } from '@/home/dateFormat';
+import { getTheoreticalStatisticsUpdateTime } from '@/home/statisticsSchedule';
+import type { DayRecord } from '@/home/statisticsTypes';
+import { recordLogs } from '@/test/console';
+import { renderWithProviders } from '@/test/renderWithProviders';
+import { withSandbox } from '@/test/sandbox';
+import { withSignedInApp } from '@/test/signedInApp';
+import { getColors } from '@/theme/colors';
+
+import { StatisticsCard } from './StatisticsCard';
+import { DONUT_INNER_RADIUS, DONUT_RADIUS } from './statisticsCard/CommissionDonut';
+
+const { STATISTICS_DATA_URL } = ENDPOINT_PATHS;
+const COLORS = getColors('light');
+
+const sandbox = withSandbox();
+// the chart package warns about its own gradient ids on every draw; keep the output readable
+recordLogs();
+const app = withSignedInApp();
+
+type Routes = { Home: undefined; Other: undefined };
+const Stack = createNativeStackNavigator<Routes>();
+
+/** The card as the whole content of a screen, with another screen to leave it for. */
+function showCard() {
+  const navigation = createNavigationContainerRef<Routes>();
+  renderWithProviders(
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator>
+        <Stack.Screen name="Home" component={StatisticsCard} />
+        <Stack.Screen name="Other" component={EmptyScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    app(),
+  );
+  return navigation;
+}
+
+const statisticsState = () => app().store.getState().statistics;
+const heldRecords = (): DayRecord[] => {
+  const records = statisticsState().statistics;
+  if (!records) throw new Error('no figures are held');
+  return records;
+};
+const expected = (period: PeriodValue, measure: MeasureIndex = 0) =>
+  computeDashboard(heldRecords(), period, measure);
+const requests = () => sandbox().requestsTo(STATISTICS_DATA_URL).length;
+
+const busy = () => screen.queryByTestId('statistics-busy');
+const card = () => screen.queryByTestId('statistics-card');
+const shownCard = () => waitFor(() => expect(card()).toBeOnTheScreen());
+
+const lineChart = () => screen.UNSAFE_getByType(LineChart).props;
+/** The values of each drawn line, the current period first. */
+const drawnLines = () =>
+  (lineChart().dataSet as { data: { value: number }[] }[]).map((line) =>
+    line.data.map((point) => point.value),
+  );
+const pieChart = () => screen.UNSAFE_getByType(PieChart).props;
+/** The donut itself, not the enlarged copy of the highlighted slice drawn over it. */
+const donut = () =>
+  screen.UNSAFE_getAllByType(PieChartMain).find((instance) => !instance.props.isBiggerPie)!;
+/** The position of the slice that the chart draws standing out, -1 for none. */
+const highlightedSlice = () => donut().props.selectedIndex as number;
+const sliceIndex = (dashboard: ReturnType<typeof expected>, key: ProductLineKey) =>
+  dashboard.slices.findIndex((slice) => slice.key === key);
+
+/** A slice of neither the top line nor rca, the line the centre starts from on a first load. */
+const otherSlice = (dashboard: ReturnType<typeof expected>) =>
+  dashboard.slices.findIndex(
+    (slice) => slice.key !== dashboard.topProductLine && slice.key !== 'rca',
+  );
+
+type RenderedNode = { type: unknown; props: Record<string, unknown> };
+
+/** Presses the middle of slice `index` of the ring, where a finger would. */
+function pressSlice(index: number) {
+  const values = (donut().props.data as { value: number }[]).map((slice) => slice.value);
+  const total = values.reduce((sum, value) => sum + value, 0);
+  const before = values.slice(0, index).reduce((sum, value) => sum + value, 0);
+  const angle = (2 * Math.PI * (before + values[index] / 2)) / total;
+  const ring = (DONUT_RADIUS + DONUT_INNER_RADIUS) / 2;
+  // the chart leaves a margin of a tenth of the radius around the ring
+  const margin = DONUT_RADIUS / 10;
+  // the chart's own press handler, which works out the slice from where the ring was touched
+  const main = donut();
+  const ringPress = main.findAll(
+    (node: RenderedNode) =>
+      typeof node.props.onPress === 'function' && node.props.onPress !== main.props.onPress,
+  )[0];
+  fireEvent.press(ringPress, {
+    nativeEvent: {
+      locationX: margin + DONUT_RADIUS + ring * Math.sin(angle),
+      locationY: margin + DONUT_RADIUS - ring * Math.cos(angle),
+    },
+  });
+}
+
+/** The two lines on the donut's disc; the chart draws its centre twice, both must agree. */
+function centreLines(): string[] {
+  const drawn = screen.getAllByTestId('pie-centre').map((centre) =>
+    within(centre)
+      .getAllByText(/./)
+      .map((line) => line.props.children),
+  );
+  expect(new Set(drawn.map((lines) => JSON.stringify(lines))).size).toBe(1);
+  return drawn[0];
+}
+const centreOf = (dashboard: ReturnType<typeof expected>, key: ProductLineKey) => [
+  dashboard.shares[key] + '%',
+  firstUpperLetter(key),
+];
+
+/** Every text on the screen. */
+const shownTexts = (): string[] =>
+  screen.UNSAFE_root.findAll((node: RenderedNode) => node.type === 'Text').flatMap(
+    (node: RenderedNode) =>
+      [node.props.children].flat().filter((child): child is string => typeof child === 'string'),
+  );
+
+const glyph = (name: keyof typeof Ionicons.glyphMap) =>
+  String.fromCodePoint(Number(Ionicons.glyphMap[name]));
+
+const tile = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title} `) });
+
+/** Leaves the card's screen and comes back to it, without letting time pass. */
+function leaveAndReturn(navigation: ReturnType<typeof showCard>) {
+  act(() => navigation.navigate('Other'));
+  act(() => navigation.goBack());
+}
+
+describe('the statistics card', () => {
+  test('asks for the figures 100 ms after each focus of its screen, the first included', async () => {
+    jest.useFakeTimers();
+    const navigation = showCard();
+    expect(busy()).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(99));
+    expect(statisticsState().loading).toBe(false);
+    act(() => jest.advanceTimersByTime(1));
+    expect(statisticsState().loading).toBe(true);
+    await shownCard();
+    expect(requests()).toBe(1);
+
+    leaveAndReturn(navigation);
+    act(() => jest.advanceTimersByTime(99));
+    expect(card()).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1));
+    // the cached figures are still fresh: the attempt shows the indicator but sends nothing
+    expect(statisticsState().loading).toBe(true);
+    expect(busy()).toBeOnTheScreen();
+    await shownCard();
+    expect(requests()).toBe(1);
+
+    // leaving again before the 100 ms are up cancels that attempt
+    leaveAndReturn(navigation);
+    act(() => jest.advanceTimersByTime(50));
+    act(() => navigation.navigate('Other'));
+    act(() => jest.advanceTimersByTime(500));
+    expect(statisticsState().loading).toBe(false);
+    screen.unmount();
+  });
+
+  test('closed before its first attempt starts, it never asks', () => {
+    jest.useFakeTimers();
+    showCard();
+    act(() => jest.advanceTimersByTime(50));
+    screen.unmount();
+    act(() => jest.advanceTimersByTime(500));
+    expect(statisticsState().loading).toBe(false);
+    expect(requests()).toBe(0);
+  });
+
+  test('lays out the last 7 days: header, period, tiles, line chart and donut', async () => {
+    jest.useFakeTimers();
+    showCard();
+    await shownCard();
+    const dashboard = expected('1');
+
+    expect(screen.getByText('Statistici (RON)')).toHaveStyle({ fontSize: 24 });
+    expect(
+      screen.getByText(`Actualizat la ${formatDateTime(getTheoreticalStatisticsUpdateTime())}`),
+    ).toBeOnTheScreen();
+
+    const selector = screen.getByRole('button', { name: 'Perioada' });
+    expect(within(selector).getByText('Ultimele 7 zile')).toBeOnTheScreen();
+    expect(within(selector).getByText('Perioada')).toBeOnTheScreen();
+    expect(selector).toHaveStyle({ width: 230, height: 50, borderColor: COLORS.gray });
+
+    dashboard.tiles.forEach((figure, index) => {
+      const button = screen.getByRole('button', { name: `${figure.title} ${figure.valueText}` });
+      expect(button).toHaveStyle({
+        height: 90,
+        backgroundColor: index === 0 ? 'white' : COLORS.gray5,
+      });
+      expect(within(button).getByText(figure.valueText)).toHaveStyle({
+        // long values shrink so they stay whole within the tile
+        fontSize: figure.valueText.length <= 10 ? 18 : expect.any(Number),
+        fontWeight: 'bold',
+      });
+      if (figure.change) {
+        const color = figure.change.direction === 'up' ? 'green' : 'red';
+        expect(within(button).getByText(figure.change.text)).toHaveStyle({ color });
+        const arrow = within(button).getByText(glyph(`arrow-${figure.change.direction}`));
+        expect(arrow).toHaveStyle({ color });
+      }
+    });
+
+    const chart = lineChart();
+    expect(drawnLines()).toEqual([
+      dashboard.lineChart.series[1].values,
+      dashboard.lineChart.series[0].values,
+    ]);
+    expect(chart.xAxisLabelTexts).toEqual(dashboard.lineChart.labels);
+    expect(chart.dataSet.map((line: { color: string }) => line.color)).toEqual([
+      'rgba(10, 235, 10, 0.7)',
+      'rgba(10, 20, 255, 0.7)',
+    ]);
+    expect(chart).toMatchObject({ height: 220, noOfSections: 7, curved: true });
+    expect(chart.formatYLabel).toBe(yAxisLabel);
+    expect(chart.width + chart.yAxisLabelWidth).toBe(Dimensions.get('window').width - 20);
+    expect(screen.getByText('Perioada curentă')).toHaveStyle({ color: 'rgba(10, 205, 10, 1)' });
+    expect(screen.getByText('Perioada precedentă')).toHaveStyle({ color: 'rgba(10, 20, 255, 1)' });
+
+    expect(pieChart()).toMatchObject({
+      donut: true,
+      showGradient: true,
+      radius: 130,
+      innerRadius: 75,
+      innerCircleColor: '#232B5D',
+      focusOnPress: true,
+      sectionAutoFocus: true,
+      data: dashboard.slices.map((slice) => ({
+        value: slice.value,
+        color: slice.edgeColor,
+        gradientCenterColor: slice.centreColor,
+      })),
+    });
+    for (const entry of dashboard.legendRows.flat()) {
+      expect(
+        within(screen.getByTestId(`legend-${entry.key}`)).getByText(entry.text),
+      ).toBeOnTheScreen();
+    }
+    // the chart highlights its top slice; the centre shows rca, as nothing was held when the
+    // card was created
+    const top = dashboard.topProductLine;
+    expect(top).not.toBe('rca');
+    expect(highlightedSlice()).toBe(sliceIndex(dashboard, top));
+    expect(centreLines()).toEqual(centreOf(dashboard, 'rca'));
+    screen.unmount();
+
+    // created again over held figures, the centre starts from their top line
+    showCard();
+    await shownCard();
+    expect(centreLines()).toEqual(centreOf(dashboard, top));
+    expect(highlightedSlice()).toBe(sliceIndex(dashboard, top));
+    screen.unmount();
+  });
+
+  test('a chosen period closes the list and shows its figures and its top product line', async () => {
+    jest.useFakeTimers();
+    showCard();
+    await shownCard();
+    const week = expected('1');
+    const month = expected('2');
+    // the sandbox's agent leads with another line this week than over the month
+    expect(week.topProductLine).not.toBe(month.topProductLine);
+
+    // a pressed slice first: the new period still starts from its own top line
+    const other = otherSlice(week);
+    pressSlice(other);
+    expect(highlightedSlice()).toBe(other);
+
+    const selector = screen.getByRole('button', { name: 'Perioada' });
+    const icon = () => screen.getByTestId('period-selector-icon');
+    expect(icon()).toHaveStyle({ color: 'black' });
+    fireEvent.press(selector);
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(true);
+    expect(selector).toHaveStyle({ borderColor: COLORS.primary });
+    expect(within(selector).getByText('Perioada')).toHaveStyle({ color: COLORS.primary });
+    expect(icon()).toHaveStyle({ color: COLORS.primary });
+    expect(screen.getByTestId('period-list')).toHaveStyle({ maxHeight: 300 });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Ultimele 28 zile' }));
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+    expect(icon()).toHaveStyle({ color: 'black' });
+    expect(within(selector).getByText('Ultimele 28 zile')).toBeOnTheScreen();
+    for (const figure of month.tiles) {
+      expect(
+        screen.getByRole('button', { name: `${figure.title} ${figure.valueText}` }),
+      ).toBeOnTheScreen();
+    }
+    expect(drawnLines()[0]).toEqual(month.lineChart.series[1].values);
+    expect(pieChart().data.map((slice: { value: number }) => slice.value)).toEqual(
+      month.slices.map((slice) => slice.value),
+    );
+    expect(centreLines()).toEqual(centreOf(month, month.topProductLine));
+    expect(highlightedSlice()).toBe(sliceIndex(month, month.topProductLine));
+    screen.unmount();
+  });
+
+  test('a pressed slice takes the centre; after the next attempt the donut starts afresh', async () => {
+    jest.useFakeTimers();
+    const navigation = showCard();
+    await shownCard();
+    const week = expected('1');
+
+    const pressed = otherSlice(week);
+    const line = week.slices[pressed].key;
+    pressSlice(pressed);
+    expect(centreLines()).toEqual(centreOf(week, line));
+    expect(highlightedSlice()).toBe(pressed);
+    // pressing it again lets it sink back; the centre keeps the line
+    pressSlice(pressed);
+    expect(highlightedSlice()).toBe(-1);
+    expect(centreLines()).toEqual(centreOf(week, line));
+
+    leaveAndReturn(navigation);
+    act(() => jest.advanceTimersByTime(100));
+    expect(busy()).toBeOnTheScreen();
+    await shownCard();
+    expect(highlightedSlice()).toBe(sliceIndex(week, week.topProductLine));
+    expect(centreLines()).toEqual(centreOf(week, line));
+    screen.unmount();
+  });
+
+  test('a tile press draws its figure and changes nothing else', async () => {
+    jest.useFakeTimers();
+    showCard();
+    await shownCard();
+    const pressed = expected('1').slices.length - 1;
+    pressSlice(pressed);
+    const donutData = pieChart().data;
+    const centre = centreLines();
+
+    const commission = tile('Comision');
+    fireEvent(commission, 'pressIn');
+    expect(commission).toHaveStyle({ backgroundColor: COLORS.lightBlue });
+    fireEvent(commission, 'pressOut');
+    fireEvent.press(commission);
+
+    const byCommission = expected('1', 1);
+    expect(drawnLines()).toEqual([
+      byCommission.lineChart.series[1].values,
+      byCommission.lineChart.series[0].values,
+    ]);
+    expect(drawnLines()).not.toEqual([
+      expected('1', 0).lineChart.series[1].values,
+      expected('1', 0).lineChart.series[0].values,
+    ]);
+    expect(tile('Comision')).toBeSelected();
+    expect(tile('Comision')).toHaveStyle({ backgroundColor: 'white' });
+    for (const title of ['PBI', 'Upsell']) {
+      expect(tile(title)).not.toBeSelected();
+      expect(tile(title)).toHaveStyle({ backgroundColor: COLORS.gray5 });
+    }
+    expect(
+      within(screen.getByRole('button', { name: 'Perioada' })).getByText('Ultimele 7 zile'),
+    ).toBeOnTheScreen();
+    expect(pieChart().data).toBe(donutData);
+    expect(highlightedSlice()).toBe(pressed);
+    expect(centreLines()).toEqual(centre);
+    screen.unmount();
+  });
+
+  test('an error replaces the card, even over held figures, until an attempt succeeds', async () => {
+    // 12:00, after the 11:00 refresh, so that figures obtained now go stale at 14:00
+    jest.useFakeTimers({ now: new Date(2027, 2, 10, 12, 0) });
+    sandbox().fault(STATISTICS_DATA_URL, { kind: 'refuse', error: 'Serviciu indisponibil' });
+    const navigation = showCard();
+
+    const errorText = await screen.findByText('Eroare la încărcarea statisticilor');
+    expect(errorText).toHaveStyle({ color: 'red' });
+    expect(
+      within(screen.UNSAFE_getByType(ScreenContainer)).getByText(errorText.props.children),
+    ).toBe(errorText);
+    expect(statisticsState().statistics).toBeNull();
+
+    leaveAndReturn(navigation);
+    await shownCard();
+    expect(screen.queryByText('Eroare la încărcarea statisticilor')).toBeNull();
+
+    jest.setSystemTime(new Date(2027, 2, 10, 14, 30));
+    sandbox().fault(STATISTICS_DATA_URL, { kind: 'refuse' });
+    leaveAndReturn(navigation);
+    expect(await screen.findByText('Eroare la încărcarea statisticilor')).toBeOnTheScreen();
+    expect(statisticsState().statistics).not.toBeNull();
+    expect(card()).toBeNull();
+    expect(requests()).toBe(3);
+    screen.unmount();
+  });
+
+  test('a slow attempt shows the large busy indicator in place of held figures', async () => {
+    jest.useFakeTimers({ now: new Date(2027, 2, 10, 12, 0) });
+    const navigation = showCard();
+    await shownCard();
+
+    jest.setSystemTime(new Date(2027, 2, 10, 14, 30));
+    sandbox().fault(STATISTICS_DATA_URL, { kind: 'delay', ms: 400 });
+    leaveAndReturn(navigation);
+    act(() => jest.advanceTimersByTime(100));
+    expect(statisticsState().statistics).not.toBeNull();
+    const indicator = within(screen.UNSAFE_getByType(ScreenContainer)).UNSAFE_getByType(
+      ActivityIndicator,
+    );
+    expect(indicator.props.size).toBe('large');
+    expect(card()).toBeNull();
+    await shownCard();
+    expect(requests()).toBe(2);
+    screen.unmount();
+  });
+
+  test.each([
+    [
+      'no commission in either period',
+      datedRecords(new Date(2027, 2, 10), 40, () => ({ pbi: 1500, procentupsellpbi: 3 })),
+    ],
+    ['an empty list of days', []],
+  ])('with %s the card still shows, with no unprintable number', async (_, records) => {
+    jest.useFakeTimers();
+    sandbox().fault(STATISTICS_DATA_URL, { kind: 'answer', body: records });
+    showCard();
+    await shownCard();
+
+    for (const period of ['Ultimele 28 zile', 'Ultimele 7 zile']) {
+      expect(shownTexts().join('\n')).not.toMatch(/NaN|Infinity|undefined/);
+      expect(screen.UNSAFE_queryAllByType(PieChart)).toHaveLength(0);
+      expect(within(screen.getByTestId('bare-disc')).getByText('0.00%')).toBeOnTheScreen();
+      expect(within(screen.getByTestId('bare-disc')).getByText('Fără comision')).toBeOnTheScreen();
+      for (const text of ['RCA: 0.00%', 'Travel: 0.00%', 'Sanatate: 0.00%', 'Altele: 0.00%']) {
+        expect(screen.getByText(text)).toBeOnTheScreen();
+      }
+      if (records.length === 0) {
+        expect(screen.getByText('Nu există date pentru perioada aleasă.')).toBeOnTheScreen();
+        expect(screen.UNSAFE_queryAllByType(LineChart)).toHaveLength(0);
+        for (const name of ['PBI 0k RON', 'Comision 0k RON', 'Upsell 0 %']) {
+          expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+        }
+      } else {
+        expect(Number.isFinite(lineChart().spacing)).toBe(true);
+        expect(drawnLines().flat().every(Number.isFinite)).toBe(true);
+      }
+      fireEvent.press(screen.getByRole('button', { name: 'Perioada' }));
+      fireEvent.press(screen.getByRole('button', { name: period }));
+    }
+    screen.unmount();
+  });
+});

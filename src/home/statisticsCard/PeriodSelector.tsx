@@ -1,0 +1,128 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/components/AppText';
+import type { PeriodChoice, PeriodValue } from '@/home/dashboard/periods';
+import { useAppColors } from '@/theme/ColorsProvider';
+
+export interface PeriodSelectorProps {
+  choices: readonly PeriodChoice[];
+  value: PeriodValue;
+  onChange: (value: PeriodValue) => void;
+}
+
+const CAPTION = 'Perioada';
+const CLOSED_ICON_COLOR = 'black';
+
+/**
+ * A field showing the chosen period, its caption laid over the top border, that opens the list
+ * of periods. Our own field rather than a dropdown package: the caption over the border is plain
+ * styling here, and the list is a centred `Modal` that needs no measuring of where the field sits
+ * in the window, so it opens the same way on the phones, on the web and under test.
+ */
+export function PeriodSelector({ choices, value, onChange }: PeriodSelectorProps) {
+  const colors = useAppColors();
+  const [open, setOpen] = useState(false);
+  const chosen = choices.find((choice) => choice.value === value);
+  const accent = open ? colors.primary : undefined;
+
+  const choose = (choice: PeriodValue) => {
+    setOpen(false);
+    onChange(choice);
+  };
+
+  return (
+    <View style={styles.frame}>
+      <Pressable
+        testID="period-selector"
+        accessibilityRole="button"
+        accessibilityLabel={CAPTION}
+        accessibilityValue={{ text: chosen?.label ?? '' }}
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen(true)}
+        style={[styles.field, { borderColor: accent ?? colors.gray }]}
+      >
+        <Ionicons
+          testID="period-selector-icon"
+          name="calendar-outline"
+          size={20}
+          color={accent ?? CLOSED_ICON_COLOR}
+        />
+        <AppText style={[styles.value, { color: colors.text }]} numberOfLines={1}>
+          {chosen?.label ?? ''}
+        </AppText>
+        <AppText style={[styles.caption, { color: accent ?? colors.gray }]}>{CAPTION}</AppText>
+      </Pressable>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable
+          testID="period-list-backdrop"
+          accessibilityLabel="Închide"
+          style={styles.backdrop}
+          onPress={() => setOpen(false)}
+        >
+          {/* a press between the options stays in the list instead of closing it */}
+          <View style={styles.list} testID="period-list" onStartShouldSetResponder={() => true}>
+            <ScrollView bounces={false}>
+              {choices.map((choice) => (
+                <Pressable
+                  key={choice.value}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: choice.value === value }}
+                  onPress={() => choose(choice.value)}
+                  style={({ pressed }) => [
+                    styles.option,
+                    (pressed || choice.value === value) && { backgroundColor: colors.gray6 },
+                  ]}
+                >
+                  <AppText style={{ color: colors.text }}>{choice.label}</AppText>
+                </Pressable>
+              ))}
+            </ScrollView>
+          </View>
+        </Pressable>
+      </Modal>
+    </View>
+  );
+}
+
+const WIDTH = 230;
+
+const styles = StyleSheet.create({
+  // room above the field for the caption that sits over its border
+  frame: { width: WIDTH, paddingTop: 10, alignSelf: 'center' },
+  field: {
+    width: WIDTH,
+    height: 50,
+    borderWidth: 0.5,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: 'white',
+  },
+  value: { flex: 1, fontSize: 16 },
+  caption: {
+    position: 'absolute',
+    top: -10,
+    left: 12,
+    paddingHorizontal: 4,
+    fontSize: 14,
+    backgroundColor: 'white',
+  },
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.25)',
+  },
+  list: {
+    width: WIDTH,
+    maxHeight: 300,
+    borderRadius: 8,
+    backgroundColor: 'white',
+    overflow: 'hidden',
+  },
+  option: { height: 50, justifyContent: 'center', paddingHorizontal: 16 },
+});
