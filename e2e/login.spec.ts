@@ -136,6 +136,26 @@ test.describe('signed in', () => {
     expect(await shownAlerts(page)).toEqual([]);
   });
 
+  test('a new browser tab, which has no password, opens the login quietly with the fields filled', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    await signIn(page, agent);
+    await waitForSavedSession(page, agent.pass);
+
+    // a second tab shares the saved session but not the first tab's sessionStorage
+    const second = await context.newPage();
+    await recordAlerts(second);
+    await second.goto('/');
+    const screen = loginScreen(second);
+    await expect(screen.title).toBeVisible();
+    await screen.expectFields({ code: agent.code, user: agent.user, pass: '' });
+    await second.waitForTimeout(300);
+    expect(await shownAlerts(second)).toEqual([]);
+    expect(await sandbox.requestsTo(LOGIN_PATH)).toHaveLength(1);
+  });
+
   // How the sign-in again fails, and how many of its requests reach the sandbox.
   const failures: {
     reason: string;
