@@ -1,6 +1,8 @@
 // The two builds compared: the app itself, and the floor, a bare app made from the Expo template
 // the app started from, installed and exported with the same toolchain.
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { step } from '../../scripts/process.mjs';
@@ -9,8 +11,27 @@ import { step } from '../../scripts/process.mjs';
 // not move when a new release comes out.
 export const CREATE_EXPO_APP = 'create-expo-app@5.0.0';
 
-// Nothing answers here: the login screen needs no request, and any the build makes fail at once.
-const API_BASE_URL = 'http://127.0.0.1:9';
+const DEFAULT_SANDBOX_PORT = 8793;
+
+/**
+ * The port of the sandbox the bench starts for the sign-in (BENCH_SANDBOX_PORT, 8793): the web
+ * exports are built with it as their API address. Not the port of `npm start` (8790) or of the
+ * browser tests (8791), so the bench can run beside them.
+ */
+export function sandboxPort() {
+  const value = process.env.BENCH_SANDBOX_PORT?.trim();
+  if (!value) return DEFAULT_SANDBOX_PORT;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    throw new Error(`BENCH_SANDBOX_PORT must be a port number, not "${value}".`);
+  }
+  return port;
+}
+
+/** The address the exports talk to, and where the bench's sandbox serves the app. */
+export function apiBaseUrl() {
+  return `http://127.0.0.1:${sandboxPort()}`;
+}
 
 // What the floor needs on top of the template to export for the web, as the app has it.
 const FLOOR_WEB_PACKAGES = ['react-dom', 'react-native-web', '@expo/metro-runtime'];
@@ -40,13 +61,30 @@ export function floorTemplate(root) {
   return `blank-typescript@~${major}.0.0`;
 }
 
+/**
+ * Metro's cache does not notice a changed EXPO_PUBLIC_ value, which is written into the code as
+ * it is transformed (see scripts/expoExport.mjs): each set of such values gets a cache folder of
+ * its own, named as `npm start` and the browser tests name theirs.
+ */
+function cacheDirFor(env) {
+  const settings = Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => `${name}=${env[name]}`)
+    .join('\n');
+  const key = createHash('sha256').update(settings).digest('hex').slice(0, 16);
+  const dir = join(tmpdir(), `moravel-metro-${key}`);
+  mkdirSync(dir, { recursive: true });
+  return dir;
+}
+
 function exportEnv() {
   return {
     ...process.env,
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
-    EXPO_PUBLIC_API_BASE_URL: API_BASE_URL,
+    EXPO_PUBLIC_API_BASE_URL: apiBaseUrl(),
   };
 }
 
@@ -54,16 +92,30 @@ function exportEnv() {
 export async function exportBoth(label, projectDir, outBase, logDir) {
   const expo = join(projectDir, 'node_modules', '.bin', 'expo');
   const dirs = { web: `${outBase}-web`, android: `${outBase}-android` };
+  const env = exportEnv();
+  env.TMPDIR = cacheDirFor(env);
   for (const [platform, outputDir] of Object.entries(dirs)) {
     rmSync(outputDir, { recursive: true, force: true });
     await step(
       `${label}-export-${platform}`,
       expo,
       ['export', '--platform', platform, '--output-dir', outputDir],
-      { cwd: projectDir, env: exportEnv(), logDir },
+      { cwd: projectDir, env, logDir },
     );
   }
   return dirs;
+}
+
+/**
+ * Throws unless a JavaScript file of the web export has `address` in it: an export that talks
+ * to another server would send the sign-in past the bench's sandbox.
+ */
+export function checkApiAddress(webExportDir, address) {
+  const dir = join(webExportDir, '_expo', 'static', 'js', 'web');
+  const files = existsSync(dir) ? readdirSync(dir).filter((name) => name.endsWith('.js')) : [];
+  if (!files.some((name) => readFileSync(join(dir, name), 'utf8').includes(address))) {
+    throw new Error(`The web export in ${webExportDir} does not have ${address} as its API.`);
+  }
 }
 
 /**

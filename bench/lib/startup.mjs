@@ -14,7 +14,7 @@ const LAUNCH_ARGS = [
 ];
 
 // The phone-sized window the browser tests use too.
-const CONTEXT_OPTIONS = { viewport: { width: 412, height: 915 }, locale: 'ro-RO' };
+export const CONTEXT_OPTIONS = { viewport: { width: 412, height: 915 }, locale: 'ro-RO' };
 
 export async function launchBrowser() {
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args: LAUNCH_ARGS });
