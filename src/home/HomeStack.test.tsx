@@ -12,7 +12,7 @@ import { withSandbox } from '@/test/sandbox';
 import { withSignedInApp } from '@/test/signedInApp';
 import { getColors } from '@/theme/colors';
 
-const { BELL_ALERTS_URL } = ENDPOINT_PATHS;
+const { BELL_ALERTS_URL, STATISTICS_DATA_URL } = ENDPOINT_PATHS;
 
 const sandbox = withSandbox();
 recordAlerts();
@@ -87,6 +87,26 @@ describe('the home header', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Deschide Market' }));
     expect(openRoutes(navigation)[0]).toBe('Market');
+  });
+
+  test('"Curăță cache" on the profile makes the next return home fetch the figures again', async () => {
+    const navigation = showTabs();
+    await waitFor(() => expect(screen.getByText('Statistici (RON)')).toBeOnTheScreen());
+    const fetched = () => sandbox().requestsTo(STATISTICS_DATA_URL).length;
+    expect(fetched()).toBe(1);
+
+    // back home with the cache fresh: served without a request
+    fireEvent.press(screen.getByRole('button', { name: 'Profil utilizator' }));
+    act(() => navigation.goBack());
+    await waitFor(() => expect(screen.getByText('Statistici (RON)')).toBeOnTheScreen());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    expect(fetched()).toBe(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Profil utilizator' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Curăță cache' }));
+    act(() => navigation.goBack());
+    await waitFor(() => expect(fetched()).toBe(2));
+    await waitFor(() => expect(screen.getByText('Statistici (RON)')).toBeOnTheScreen());
   });
 
   test('the alerts are asked for 100 ms after each return to the home screen', async () => {
