@@ -12,6 +12,21 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
   },
   {
+    // Import a component or the palette from its own file: an index of everything would pull
+    // every icon set and the navigation library onto the login screen's path.
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@/components', message: 'Import the component from its own file.' },
+            { name: '@/theme', message: 'Import from the theme file that holds it.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     ignores: ['dist/*', 'coverage/*', 'test-results/*', 'playwright-report/*', 'bench/work/*'],
   },
 ]);

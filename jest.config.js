@@ -1,8 +1,20 @@
+const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/jest/environment.js',
   setupFiles: ['<rootDir>/jest/setup.js'],
+  // jest-expo's Babel set-up, plus `import()` as `require` (Jest's VM has no ES module loading)
+  transform: {
+    '\\.[jt]sx?$': [
+      'babel-jest',
+      {
+        ...resolveBabelOptions(__dirname),
+        plugins: [require.resolve('./jest/dynamicImportAsRequire')],
+      },
+    ],
+  },
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/bench/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|@reduxjs/toolkit|immer|redux-persist|gifted-charts-core|react-native-gifted-charts|react-native-element-dropdown|react-native-signature-canvas|signature_pad|@noble/ciphers))',

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PushNotificationManager } from '@/session/push/PushNotificationManager';
 import { persistor as appPersistor, store as appStore, subscribe as appSubscribe } from '@/store';
 import { SubscriberProvider } from '@/store/SubscriberContext';
-import { ColorsProvider } from '@/theme';
+import { ColorsProvider } from '@/theme/ColorsProvider';
 
 import { LoadingScreen } from './LoadingScreen';
 import { RootNavigator } from './RootNavigator';

@@ -1,23 +1,31 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, useColorScheme } from 'react-native';
+import { ActivityIndicator } from 'react-native';
 
-import { ScreenContainer } from '@/components';
+import { ScreenContainer } from '@/components/ScreenContainer';
 import { AuthStack } from '@/session/AuthStack';
 import { logIn, passwordMissingAtStart } from '@/session/authSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
-import { getNavigationTheme } from '@/theme';
 
-import { MainTabs } from './MainTabs';
+import { preloadSignedInApp } from './signedInAppLoader';
+import { SignedInAppFailed } from './SignedInAppFailed';
+import { useSignedInApp } from './useSignedInApp';
+
+function Busy() {
+  return (
+    <ScreenContainer>
+      <ActivityIndicator size="large" accessibilityLabel="Se încarcă" />
+    </ScreenContainer>
+  );
+}
 
 export function RootNavigator() {
   const dispatch = useAppDispatch();
   const appStore = useAppStore();
   const loggedIn = useAppSelector((state) => state.auth.loggedIn);
   const loading = useAppSelector((state) => state.auth.loading);
-  const scheme = useColorScheme();
   const [mounted, setMounted] = useState(false);
   const firstShowDone = useRef(false);
+  const signedInApp = useSignedInApp(loggedIn);
 
   useEffect(() => {
     // Once per start: a session restored as signed in checks its password with the server.
@@ -30,17 +38,15 @@ export function RootNavigator() {
     setMounted(true);
   }, [appStore, dispatch]);
 
-  if (loading || !mounted) {
-    return (
-      <ScreenContainer>
-        <ActivityIndicator size="large" accessibilityLabel="Se încarcă" />
-      </ScreenContainer>
-    );
-  }
+  const showsLogin = mounted && !loading && !loggedIn;
+  useEffect(() => {
+    // The login screen is up: fetch the rest of the app while the agent types.
+    if (showsLogin) preloadSignedInApp();
+  }, [showsLogin]);
 
-  return (
-    <NavigationContainer theme={getNavigationTheme(scheme)}>
-      {loggedIn ? <MainTabs /> : <AuthStack />}
-    </NavigationContainer>
-  );
+  if (loading || !mounted) return <Busy />;
+  if (!loggedIn) return <AuthStack />;
+  if (signedInApp.App) return <signedInApp.App />;
+  if (signedInApp.failed) return <SignedInAppFailed onRetry={signedInApp.retry} />;
+  return <Busy />;
 }

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { ColorsProvider, getColors, type AppColors } from '@/theme';
+import { ColorsProvider } from '@/theme/ColorsProvider';
+import { getColors, type AppColors } from '@/theme/colors';
 
 import { AppText } from './AppText';
 import { ButtonText } from './ButtonText';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
-import { useAppColors } from '@/theme';
+import { useAppColors } from '@/theme/ColorsProvider';
 
 /** The standard text of the app's screens. */
 export function AppText({ style, ...props }: TextProps) {

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
-import { useAppColors } from '@/theme';
+import { useAppColors } from '@/theme/ColorsProvider';
 
 /** Text drawn on a coloured background, such as a button's title. */
 export function ButtonText({ style, ...props }: TextProps) {

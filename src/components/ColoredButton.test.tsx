@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { contrast, LARGE_TEXT_CONTRAST } from '@/test/colours';
-import { ColorsProvider } from '@/theme';
+import { ColorsProvider } from '@/theme/ColorsProvider';
 
 import { DangerButton } from './DangerButton';
 import { PrimaryButton } from './PrimaryButton';

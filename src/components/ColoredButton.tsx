@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useAppColors } from '@/theme';
+import { useAppColors } from '@/theme/ColorsProvider';
 
 import type { ButtonIcon } from './buttonIcon';
 import { ButtonText } from './ButtonText';

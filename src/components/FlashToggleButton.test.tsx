@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { contrast, LARGE_TEXT_CONTRAST } from '@/test/colours';
-import { ColorsProvider } from '@/theme';
+import { ColorsProvider } from '@/theme/ColorsProvider';
 
 import { FlashToggleButton } from './FlashToggleButton';
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ColorsProvider } from '@/theme';
+import { ColorsProvider } from '@/theme/ColorsProvider';
 
 import { LinkButton } from './LinkButton';
 

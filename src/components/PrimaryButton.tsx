@@ -1,4 +1,4 @@
-import { useAppColors } from '@/theme';
+import { useAppColors } from '@/theme/ColorsProvider';
 
 import { ColoredButton, type ColoredButtonProps } from './ColoredButton';
 

@@ -12,6 +12,14 @@ import { RefreshableList } from './RefreshableList.web';
 // the browser build's react-native is react-native-web
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
+// The preset's lazy fetch loads native modules when it is first touched, which jsdom cannot;
+// nothing here fetches.
+Object.defineProperty(globalThis, 'fetch', {
+  value: undefined,
+  writable: true,
+  configurable: true,
+});
+
 interface Root {
   render(node: ReactNode): void;
   unmount(): void;

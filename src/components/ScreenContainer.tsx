@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -16,7 +16,13 @@ export interface ScreenContainerProps {
  * closes the keyboard. Only iOS lifts the content for the keyboard: Android resizes the
  * window itself, and the web has no on-screen keyboard to avoid.
  */
-export function ScreenContainer({ upMarginTop, children }: ScreenContainerProps) {
+/** The phone's frame and the browser's take the same props. */
+export type ScreenContainerComponent = (props: ScreenContainerProps) => ReactElement;
+
+export const ScreenContainer: ScreenContainerComponent = function ScreenContainer({
+  upMarginTop,
+  children,
+}) {
   const { top, bottom } = useContentLift(upMarginTop);
   const lifts = Platform.OS === 'ios';
   return (
@@ -28,7 +34,7 @@ export function ScreenContainer({ upMarginTop, children }: ScreenContainerProps)
       </DismissKeyboardView>
     </SafeAreaView>
   );
-}
+};
 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -3,7 +3,7 @@ import { createRef } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
 import { contrast, TEXT_CONTRAST } from '@/test/colours';
-import { ColorsProvider } from '@/theme';
+import { ColorsProvider } from '@/theme/ColorsProvider';
 
 import { TextField } from './TextField';
 

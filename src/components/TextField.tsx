@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { useAppColors } from '@/theme';
+import { useAppColors } from '@/theme/ColorsProvider';
 
 export type TextFieldProps = Omit<TextInputProps, 'autoCapitalize' | 'autoCorrect'> & {
   ref?: Ref<TextInput>;

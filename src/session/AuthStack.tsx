@@ -1,14 +1,9 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
 import { LoginScreen } from './LoginScreen';
-import type { AuthStackParamList } from './authStackTypes';
 
-const Stack = createNativeStackNavigator<AuthStackParamList>();
-
+/**
+ * The signed-out place: the login screen alone. It has no header and nowhere to go, so it is
+ * shown without a navigator, which keeps the navigation library off the login screen's path.
+ */
 export function AuthStack() {
-  return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Auth" component={LoginScreen} />
-    </Stack.Navigator>
-  );
+  return <LoginScreen />;
 }

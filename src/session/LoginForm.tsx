@@ -1,6 +1,7 @@
 import { Button, StyleSheet, View } from 'react-native';
 
-import { TextField, validateForm } from '@/components';
+import { TextField } from '@/components/TextField';
+import { validateForm } from '@/components/validateForm';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setContentOnScreenUp } from '@/store/utilsSlice';
 

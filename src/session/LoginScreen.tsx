@@ -1,4 +1,4 @@
-import { ScreenContainer } from '@/components';
+import { ScreenContainer } from '@/components/ScreenContainer';
 
 import { LoginForm } from './LoginForm';
 import { LoginHeader } from './LoginHeader';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { useAppColors } from '@/theme';
+import { useAppColors } from '@/theme/ColorsProvider';
 
 export function TitleText({ children }: { children: ReactNode }) {
   const colors = useAppColors();

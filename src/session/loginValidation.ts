@@ -1,4 +1,4 @@
-import type { FieldDescription } from '@/components';
+import type { FieldDescription } from '@/components/validateForm';
 
 import type { AuthState } from './authSlice';
 

@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, PrimaryButton } from '@/components';
-import { useAppColors } from '@/theme';
+import { AppText } from '@/components/AppText';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { useAppColors } from '@/theme/ColorsProvider';
 
 import type { SigningDoc } from './signingTypes';
 

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/components';
-import { useAppColors } from '@/theme';
+import { AppText } from '@/components/AppText';
+import { useAppColors } from '@/theme/ColorsProvider';
 
 /** What the list shows when no document waits for a signature: how to look again. */
 export function EmptyDocuments() {

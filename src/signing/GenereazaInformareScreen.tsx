@@ -3,13 +3,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  PrimaryButton,
-  ScreenContainer,
-  TextField,
-  validateForm,
-  type FieldDescription,
-} from '@/components';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { ScreenContainer } from '@/components/ScreenContainer';
+import { TextField } from '@/components/TextField';
+import { validateForm, type FieldDescription } from '@/components/validateForm';
 import { useAppDispatch } from '@/store/hooks';
 
 import { genereazaInformare } from './signSlice';

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
-import { PrimaryButton } from '@/components';
+import { PrimaryButton } from '@/components/PrimaryButton';
 
 export interface SignActionBarProps {
   onScan: () => void;

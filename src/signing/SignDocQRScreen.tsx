@@ -5,9 +5,12 @@ import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { logError } from '@/api/log';
-import { AppText, FlashToggleButton, parsePermissionResponse, ScreenContainer } from '@/components';
+import { AppText } from '@/components/AppText';
+import { FlashToggleButton } from '@/components/FlashToggleButton';
+import { ScreenContainer } from '@/components/ScreenContainer';
+import { parsePermissionResponse } from '@/components/parsePermissionResponse';
 import { useAppDispatch } from '@/store/hooks';
-import { useAppColors } from '@/theme';
+import { useAppColors } from '@/theme/ColorsProvider';
 
 import { parseDocumentQr } from './parseDocumentQr';
 import { checkCameraPermission, QrCameraView, requestCameraPermission } from './qrCamera';

@@ -2,7 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator } from 'react-native';
 
-import { ContentContainer, ScreenContainer } from '@/components';
+import { ContentContainer } from '@/components/ContentContainer';
+import { ScreenContainer } from '@/components/ScreenContainer';
 import { useAppSelector } from '@/store/hooks';
 import { useSubscriber } from '@/store/SubscriberContext';
 

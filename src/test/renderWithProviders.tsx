@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import { SubscriberProvider } from '@/store/SubscriberContext';
 import type { TestApp } from '@/test/store';
-import { ColorsProvider } from '@/theme';
+import { ColorsProvider } from '@/theme/ColorsProvider';
 
 /** A phone-sized screen without notches; without metrics the provider renders nothing. */
 export const TEST_SAFE_AREA_METRICS: Metrics = {

@@ -1,7 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { AppText, PrimaryButton, YesNoSwitch } from '@/components';
+import { AppText } from '@/components/AppText';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { YesNoSwitch } from '@/components/YesNoSwitch';
 import { useAppDispatch } from '@/store/hooks';
 
 import { toggleQs } from '../signSlice';

@@ -1,7 +1,9 @@
 import { useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppText, LinkButton, PrimaryButton } from '@/components';
+import { AppText } from '@/components/AppText';
+import { LinkButton } from '@/components/LinkButton';
+import { PrimaryButton } from '@/components/PrimaryButton';
 import { SignaturePad, type SignaturePadHandle } from '@/components/SignaturePad';
 import { useAppDispatch } from '@/store/hooks';
 

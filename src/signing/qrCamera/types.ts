@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { PermissionResponseLike } from '@/components';
+import type { PermissionResponseLike } from '@/components/parsePermissionResponse';
 
 export interface QrCameraViewProps {
   /** Runs the camera's torch while true. */

@@ -1,0 +1,19 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useColorScheme } from 'react-native';
+
+import { getNavigationTheme } from '@/theme/navigationTheme';
+
+import { MainTabs } from './MainTabs';
+
+/**
+ * Everything an agent sees once signed in: the navigation and every tab. It is loaded apart
+ * from the login screen, which needs none of it.
+ */
+export default function SignedInApp() {
+  const scheme = useColorScheme();
+  return (
+    <NavigationContainer theme={getNavigationTheme(scheme)}>
+      <MainTabs />
+    </NavigationContainer>
+  );
+}

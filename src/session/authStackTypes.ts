@@ -1,3 +1,0 @@
-// The routes of this navigator and their parameters, for the screens to import without the
-// navigator itself.
-export type AuthStackParamList = { Auth: undefined };
