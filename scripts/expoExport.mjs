@@ -10,7 +10,7 @@
 // of its own (Metro keeps it under the temporary folder), so repeated builds stay fast and
 // correct.
 import { createHash } from 'node:crypto';
-import { mkdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -46,4 +46,17 @@ export async function expoExport(root, platform, outputDir, env = {}) {
     ['export', '--platform', platform, '--output-dir', outputDir],
     { cwd: root, env: childEnv },
   );
+  if (platform !== 'web') dropWebOnlyFiles(root, outputDir);
+}
+
+/**
+ * Expo copies public/ into every platform's export, but its files (the QR reader's .wasm among
+ * them) only serve the browser build: the phone's export leaves them out.
+ */
+function dropWebOnlyFiles(root, outputDir) {
+  const publicDir = join(root, 'public');
+  if (!existsSync(publicDir)) return;
+  for (const name of readdirSync(publicDir)) {
+    rmSync(join(outputDir, name), { recursive: true, force: true });
+  }
 }

@@ -2,7 +2,7 @@
 // bundle, then the browser tests against the web build (Chromium is installed first when it is
 // missing). Every step runs even after one fails, so one run shows all that is wrong; the
 // command exits non-zero when any step failed.
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -48,6 +48,11 @@ async function androidBundle() {
   ) {
     throw new Error(`expo export left no Hermes bundle in ${outputDir}`);
   }
+  // public/ serves the browser build only; the phone's export must not carry it
+  const webOnly = readdirSync(join(root, 'public')).filter((name) =>
+    existsSync(join(outputDir, name)),
+  );
+  if (webOnly.length) throw new Error(`the Android export carries web files: ${webOnly}`);
   console.log(`Hermes bytecode: ${bundle}`);
 }
 
