@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { EmptyScreen } from '@/components/EmptyScreen';
 import type { MarketStackParamList } from './marketStackTypes';
+import { ProductListScreen } from './ProductListScreen';
 
 const Stack = createNativeStackNavigator<MarketStackParamList>();
 
@@ -10,7 +10,7 @@ export function MarketStack() {
     <Stack.Navigator>
       <Stack.Screen
         name="ProductList"
-        component={EmptyScreen}
+        component={ProductListScreen}
         options={{ title: 'Partener emitere produse asigurare' }}
       />
     </Stack.Navigator>

@@ -1,0 +1,101 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import { alertError } from '@/api/alerts';
+import { reasonText } from '@/api/failure';
+import { partnerPublicUrl } from '@/api/settings';
+import { AppText } from '@/components/AppText';
+import { ColoredButton } from '@/components/ColoredButton';
+import { ContentContainer } from '@/components/ContentContainer';
+import { useRefreshOnFocus } from '@/components/useRefreshOnFocus';
+import { getKorvidaShareUrl } from '@/home/accountSlice';
+import partnerLogo from '@/images/partner-logo.png';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppColors } from '@/theme/ColorsProvider';
+
+import { ProductIcon } from './ProductIcon';
+import { productLink, SHARE_TITLE, shareMessage } from './productLink';
+import { PRODUCTS, type Product } from './products';
+import { shareLink } from './share';
+
+export const PARTNER_NOTE = '*emiterea se va face pe site-ul partenerului';
+
+/** Opens the share sheet with the product's link; a sheet that fails says why in an alert. */
+async function shareProduct(shareUrl: string | null, product: Product): Promise<void> {
+  const link = productLink(shareUrl, partnerPublicUrl(), product.path);
+  try {
+    await shareLink({ title: SHARE_TITLE, message: shareMessage(link), url: link });
+  } catch (reason) {
+    alertError(reasonText(reason));
+  }
+}
+
+/**
+ * The products of the partner sales platform, each with a button that sends a client the link
+ * to buy it there. The agent's share address is asked for again 100 ms after each focus.
+ */
+export function ProductListScreen() {
+  const dispatch = useAppDispatch();
+  const colors = useAppColors();
+  const shareUrl = useAppSelector((state) => state.account.korvidaShareUrl);
+  useRefreshOnFocus(() => {
+    void dispatch(getKorvidaShareUrl());
+  });
+
+  return (
+    <ContentContainer style={styles.screen}>
+      <View style={styles.partner}>
+        <Image
+          source={partnerLogo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Korvida"
+          testID="partner-logo"
+        />
+        <AppText style={styles.note}>{PARTNER_NOTE}</AppText>
+      </View>
+      <ScrollView style={styles.list} contentContainerStyle={styles.products}>
+        {PRODUCTS.map((product) => (
+          <View
+            key={product.key}
+            style={[styles.box, { backgroundColor: colors.gray6 }]}
+            testID={`product-${product.key}`}
+          >
+            <AppText style={styles.title}>{product.title}</AppText>
+            <View style={styles.row}>
+              <ProductIcon glyph={product.glyph} size={40} color={colors.text} />
+              <ColoredButton
+                title={SHARE_TITLE}
+                accessibilityLabel={`${SHARE_TITLE}: ${product.title}`}
+                backgroundColor={colors.success}
+                textSize={15}
+                iconSize={18}
+                iconRight={{ set: AntDesign, name: 'share-alt' }}
+                style={styles.share}
+                onPress={() => void shareProduct(shareUrl, product)}
+              />
+            </View>
+          </View>
+        ))}
+      </ScrollView>
+    </ContentContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { paddingTop: 15, paddingBottom: 0 },
+  partner: { alignItems: 'center', marginBottom: 10 },
+  logo: { width: 200, height: 50 },
+  note: { fontSize: 12, marginTop: 4 },
+  list: { alignSelf: 'stretch' },
+  products: { paddingHorizontal: 15, paddingBottom: 30 },
+  box: { borderRadius: 10, padding: 15, marginTop: 10 },
+  title: { fontWeight: 'bold' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 10,
+  },
+  share: { alignSelf: 'auto', paddingVertical: 8 },
+});
