@@ -146,3 +146,27 @@ test('the documents list shows that it is loading, and its refresh button loads 
   expect((await sandbox.requestsTo(SIGN_DOCS_PATH)).length).toBe(loadsBefore + 1);
   await expect(documentCard(page, WITH_QUESTIONS).card).toBeVisible();
 });
+
+test('a thousand documents: the end of the list is there at once', async ({ page, sandbox }) => {
+  const many = Array.from({ length: 1000 }, (_, index) => ({
+    Id: 100000 + index,
+    Descriere: `Contract ${index + 1}`,
+    Client: 'Ionescu Maria',
+    Data: '23.12.2026 10:00',
+    TipDocument: 'contract',
+    Intrebari: [],
+  }));
+  await signIn(page, agent);
+  await sandbox.fault(SIGN_DOCS_PATH, { kind: 'answer', body: { success: true, data: many } });
+  await openSigningTab(page);
+  await expect(documentCard(page, 100000).card).toBeVisible();
+
+  const started = Date.now();
+  await page.getByTestId('documents-list').evaluate((list) => {
+    // the scrolling element is the list itself or its first child, depending on the build
+    const scroller = list.scrollHeight > list.clientHeight ? list : list.firstElementChild;
+    if (scroller) scroller.scrollTop = scroller.scrollHeight;
+  });
+  await expect(documentCard(page, 100999).card).toBeVisible({ timeout: 1000 });
+  expect(Date.now() - started).toBeLessThan(1000);
+});

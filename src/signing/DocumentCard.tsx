@@ -14,17 +14,26 @@ export interface DocumentCardProps {
   onSign: (doc: SigningDoc) => void;
 }
 
+/**
+ * Every card is this tall, its outer margin included, so a long list can place any row without
+ * measuring the ones before it (a jump to the end of a thousand documents stays instant).
+ */
+export const DOCUMENT_ROW_HEIGHT = 190;
+const CARD_MARGIN = 15;
+
 /** One document waiting for the client's signature, with the button that opens its signing. */
 export function DocumentCard({ doc, disabled, onSign }: DocumentCardProps) {
   const colors = useAppColors();
   return (
     <View testID={`document-${doc.id}`} style={[styles.card, { borderColor: colors.gray4 }]}>
-      <AppText style={styles.title}>{doc.descriere}</AppText>
-      <AppText style={styles.line}>
+      <AppText style={styles.title} numberOfLines={2}>
+        {doc.descriere}
+      </AppText>
+      <AppText style={styles.line} numberOfLines={1}>
         {'Client: '}
         <AppText style={styles.bold}>{doc.client}</AppText>
       </AppText>
-      <AppText style={styles.line}>
+      <AppText style={styles.line} numberOfLines={1}>
         {'Data: '}
         <AppText style={styles.bold}>{doc.data}</AppText>
       </AppText>
@@ -43,8 +52,10 @@ export function DocumentCard({ doc, disabled, onSign }: DocumentCardProps) {
 const styles = StyleSheet.create({
   card: {
     alignSelf: 'stretch',
-    marginHorizontal: 15,
-    marginBottom: 15,
+    height: DOCUMENT_ROW_HEIGHT - CARD_MARGIN,
+    overflow: 'hidden',
+    marginHorizontal: CARD_MARGIN,
+    marginBottom: CARD_MARGIN,
     padding: 15,
     borderRadius: 10,
     borderWidth: StyleSheet.hairlineWidth,
@@ -52,5 +63,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: 'bold' },
   line: { marginTop: 5 },
   bold: { fontWeight: 'bold' },
-  button: { alignSelf: 'flex-end', marginTop: 10 },
+  // the button keeps to the card's foot whatever the description's length
+  button: { alignSelf: 'flex-end', marginTop: 'auto' },
 });

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { ENDPOINT_PATHS } from '@/api/endpointPaths';
 import { renderWithProviders, type ProvidedApp } from '@/test/renderWithProviders';
@@ -12,6 +13,7 @@ import { recordLogs } from '@/test/console';
 import { withSandbox } from '@/test/sandbox';
 
 import { SAMPLE_SIGNATURE_PNG, SEEDED_DOCUMENTS } from '../../sandbox/signingSeed';
+import { DOCUMENT_ROW_HEIGHT } from './DocumentCard';
 import { SigningStack } from './SigningStack';
 import type { SigningStackParamList } from './signingStackTypes';
 import {
@@ -155,6 +157,28 @@ describe('the list of documents to sign', () => {
     await waitFor(() => expect(cardIds()).toEqual(SEEDED.map((doc) => doc.Id)));
     expect(listLoads()).toBe(2);
     expect(screen.queryByText('Nu ai niciun document de semnat.')).toBeNull();
+  });
+
+  test('a thousand documents: the list can jump to the last one without measuring the rest', async () => {
+    const many = Array.from({ length: 1000 }, (_, index) => ({
+      ...SEEDED[0],
+      Id: 100000 + index,
+      Descriere: `Contract ${index + 1}`,
+    }));
+    sandbox().fault(SIGN_DOCS_URL, { kind: 'answer', body: { success: true, data: many } });
+    showStack();
+    await waitFor(() => expect(cardIds()[0]).toBe(100000));
+
+    const list = screen.UNSAFE_getByType(FlatList);
+    // without fixed row heights a jump beyond the rendered rows cannot be placed and fails
+    expect(() =>
+      act(() => (list.instance as FlatList).scrollToIndex({ index: 999, animated: false })),
+    ).not.toThrow();
+    expect(list.props.getItemLayout(null, 999)).toEqual({
+      length: DOCUMENT_ROW_HEIGHT,
+      offset: 999 * DOCUMENT_ROW_HEIGHT,
+      index: 999,
+    });
   });
 
   test('a failed reload shows the reason and keeps the rows it had', async () => {

@@ -7,7 +7,7 @@ import { RefreshableList } from '@/components/RefreshableList';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useSubscriber } from '@/store/SubscriberContext';
 
-import { DocumentCard } from './DocumentCard';
+import { DOCUMENT_ROW_HEIGHT, DocumentCard } from './DocumentCard';
 import { EmptyDocuments } from './EmptyDocuments';
 import { SignActionBar } from './SignActionBar';
 import { getNotSignedDocs, setCurrentSigningDoc } from './signSlice';
@@ -18,6 +18,11 @@ import type { SigningDoc } from './signingTypes';
 export const FIRST_LOAD_DELAY_MS = 100;
 
 const keyOf = (doc: SigningDoc) => String(doc.id);
+const rowLayout = (_: ArrayLike<SigningDoc> | null | undefined, index: number) => ({
+  length: DOCUMENT_ROW_HEIGHT,
+  offset: DOCUMENT_ROW_HEIGHT * index,
+  index,
+});
 
 export function SignScreen({ navigation }: NativeStackScreenProps<SigningStackParamList, 'Sign'>) {
   const dispatch = useAppDispatch();
@@ -59,6 +64,7 @@ export function SignScreen({ navigation }: NativeStackScreenProps<SigningStackPa
         contentContainerStyle={styles.rows}
         data={docs}
         keyExtractor={keyOf}
+        getItemLayout={rowLayout}
         renderItem={({ item }) => <DocumentCard doc={item} disabled={loading} onSign={sign} />}
         ListEmptyComponent={EmptyDocuments}
         refreshing={loading}
