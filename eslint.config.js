@@ -12,6 +12,11 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
   },
   {
+    // Node's own files: the tool configurations and the scripts' CommonJS modules
+    files: ['*.config.js', '**/*.cjs'],
+    languageOptions: { globals: globals.node },
+  },
+  {
     // Import a component or the palette from its own file: an index of everything would pull
     // every icon set and the navigation library onto the login screen's path.
     rules: {

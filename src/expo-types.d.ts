@@ -6,3 +6,9 @@ declare module '*.png' {
   const source: ImageSourcePropType;
   export default source;
 }
+
+// Fonts are bundled by Metro as assets too.
+declare module '*.ttf' {
+  const asset: number;
+  export default asset;
+}

@@ -20,7 +20,6 @@ export function useSignedInApp(wanted: boolean): SignedInAppLoad {
   useEffect(() => {
     if (!wanted || App) return;
     let current = true;
-    setFailed(false);
     loadSignedInApp().then(
       (loaded) => {
         // a component is stored through the updater form, or React would call it
@@ -36,6 +35,9 @@ export function useSignedInApp(wanted: boolean): SignedInAppLoad {
     };
   }, [wanted, App, attempt]);
 
-  const retry = useCallback(() => setAttempt((count) => count + 1), []);
+  const retry = useCallback(() => {
+    setFailed(false);
+    setAttempt((count) => count + 1);
+  }, []);
   return { App, failed, retry };
 }

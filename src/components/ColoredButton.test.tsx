@@ -1,5 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import Ionicons from '@/components/icons/Ionicons';
+import MaterialIcons from '@/components/icons/MaterialIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -77,18 +77,18 @@ describe.each([
       <Button
         title="Poză"
         onPress={jest.fn()}
-        iconLeft={{ set: Ionicons, name: 'camera' }}
-        iconRight={{ set: MaterialIcons, name: 'send' }}
+        iconLeft={{ set: Ionicons, name: 'qr-code-outline' }}
+        iconRight={{ set: MaterialIcons, name: 'navigate-next' }}
       />,
     );
-    const left = screen.getByText(glyph(Ionicons.glyphMap, 'camera'));
-    const right = screen.getByText(glyph(MaterialIcons.glyphMap, 'send'));
+    const left = screen.getByText(glyph(Ionicons.glyphMap, 'qr-code-outline'));
+    const right = screen.getByText(glyph(MaterialIcons.glyphMap, 'navigate-next'));
     for (const icon of [left, right]) expect(icon).toHaveStyle({ color: colourOf('Poză') });
 
     expect(textsInOrder(screen.toJSON())).toEqual([
-      glyph(Ionicons.glyphMap, 'camera'),
+      glyph(Ionicons.glyphMap, 'qr-code-outline'),
       'Poză',
-      glyph(MaterialIcons.glyphMap, 'send'),
+      glyph(MaterialIcons.glyphMap, 'navigate-next'),
     ]);
   });
 
@@ -106,7 +106,7 @@ describe.each([
           onPress={jest.fn()}
           iconSize={30}
           iconLeft={{ set: Ionicons, name: 'flash' }}
-          iconRight={{ set: Ionicons, name: 'camera' }}
+          iconRight={{ set: Ionicons, name: 'qr-code-outline' }}
           {...flags}
         />,
       );
@@ -114,7 +114,7 @@ describe.each([
         screen.getByText(glyph(Ionicons.glyphMap, 'flash')).props.style,
       );
       const right = StyleSheet.flatten(
-        screen.getByText(glyph(Ionicons.glyphMap, 'camera')).props.style,
+        screen.getByText(glyph(Ionicons.glyphMap, 'qr-code-outline')).props.style,
       );
       expect([left.fontSize, right.fontSize]).toEqual([30, 30]);
       expect((left.marginRight ?? 0) > 0).toBe(leftGap);

@@ -1,4 +1,4 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
+import AntDesign from '@/components/icons/AntDesign';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { alertError } from '@/api/alerts';

@@ -1,6 +1,6 @@
-import type Ionicons from '@expo/vector-icons/Ionicons';
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type Ionicons from '@/components/icons/Ionicons';
+import type MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
+import type MaterialIcons from '@/components/icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
 /**

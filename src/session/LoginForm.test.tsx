@@ -8,6 +8,7 @@ import { recordAlerts } from '@/test/alerts';
 import { recordLogs } from '@/test/console';
 import { withSandbox } from '@/test/sandbox';
 import { clearDevice, startApp, stopApp, type TestApp } from '@/test/store';
+import { loadSignedInApp } from '@/app/signedInAppLoader';
 
 jest.mock('@/session/push/pushService', () =>
   jest.requireActual('@/session/push/testing/fakePushService'),
@@ -16,6 +17,10 @@ jest.mock('@/session/push/pushService', () =>
 const { LOGIN_URL, SAVE_FCM_URL } = ENDPOINT_PATHS;
 
 const sandbox = withSandbox();
+
+// The signed-in app's modules are loaded on first use; loading them (and transforming them,
+// on a cold cache) inside a test would eat into the time a test waits for the tabs.
+beforeAll(() => loadSignedInApp());
 const alerts = recordAlerts();
 recordLogs();
 

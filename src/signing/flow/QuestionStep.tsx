@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/components/icons/MaterialIcons';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
