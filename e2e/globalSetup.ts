@@ -10,7 +10,13 @@ import { BASE_URL, E2E_PORT, ROOT_DIR, WEB_BUILD_DIR } from './support/env';
 // The same export as `npm start` makes, with the test address built in.
 async function exportWebApp(): Promise<void> {
   try {
-    await expoExport(ROOT_DIR, 'web', WEB_BUILD_DIR, { EXPO_PUBLIC_API_BASE_URL: BASE_URL });
+    await expoExport(ROOT_DIR, 'web', WEB_BUILD_DIR, {
+      EXPO_PUBLIC_API_BASE_URL: BASE_URL,
+      // the slips tab in the browser, paying on the sandbox's payment pages
+      EXPO_PUBLIC_POS_ON_WEB: '1',
+      EXPO_PUBLIC_POS_ALPHA_URL: `${BASE_URL}/__provider/alpha`,
+      EXPO_PUBLIC_POS_UNICREDIT_URL: `${BASE_URL}/__provider/unicredit`,
+    });
   } catch (error) {
     throw new Error(`Building the web app failed: ${(error as Error).message}`);
   }

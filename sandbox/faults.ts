@@ -7,7 +7,9 @@ export type Fault =
   | { kind: 'notJson'; times?: number }
   | { kind: 'drop'; times?: number }
   | { kind: 'refuse'; error?: string; times?: number }
-  | { kind: 'answer'; body: unknown; times?: number };
+  | { kind: 'answer'; body: unknown; times?: number }
+  // the request body is read at this pace, then answered as usual: an upload on a slow line
+  | { kind: 'slowUpload'; bytesPerSecond: number; times?: number };
 
 export type FaultKind = Fault['kind'];
 
@@ -46,6 +48,11 @@ export function checkFault(value: unknown): Fault {
       break;
     case 'answer':
       if (!('body' in value)) throw new TypeError('answer needs the body to send');
+      break;
+    case 'slowUpload':
+      if (!isWholeNumber(value.bytesPerSecond, 1024, 1024 * 1024 * 1024)) {
+        throw new TypeError('slowUpload needs bytesPerSecond, a whole number of at least 1024');
+      }
       break;
     case 'notJson':
     case 'drop':

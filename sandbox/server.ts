@@ -27,7 +27,10 @@ import {
   sendJson,
   sendText,
 } from './http';
+import type { PosSandboxState } from './posState';
+import { handleProviderPage, PROVIDER_PREFIX } from './providerPage';
 import { findAgent } from './seed';
+import { readBodySlowly } from './slowBody';
 import { SandboxState, type SentNotice, type SignedDocument } from './state';
 import { openStaticSite, type StaticSite } from './static';
 import type { ApiRequest, RecordedRequest, Route } from './types';
@@ -72,6 +75,8 @@ export interface Sandbox {
   notices(user: string): SentNotice[];
   /** The agent's own signatures saved since the start, oldest first, as the data URLs sent. */
   savedSignatures(user: string): string[];
+  /** The slips, card-payment sessions and confirmations, for tests to look into. */
+  pos: PosSandboxState;
   /** Forgets recorded requests, queued faults and everything stored since the start. */
   reset(): void;
   /** Stops listening and closes every open connection. */
@@ -164,6 +169,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       case 'answer':
         sendJson(response, 200, fault.body);
         return true;
+      case 'slowUpload':
+        // the body has already been read slowly; the answer is the usual one
+        return false;
     }
   }
 
@@ -185,13 +193,16 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     };
     requests.push(record);
 
-    const rawBody = await readBody(request);
+    const fault = faults.take(path);
+    const rawBody =
+      fault?.kind === 'slowUpload'
+        ? await readBodySlowly(request, fault.bytesPerSecond)
+        : await readBody(request);
     const text = rawBody.toString('utf8');
     const json = isMultipart(contentType) ? null : parseJson(text);
     record.rawBody = text;
     record.body = json;
 
-    const fault = faults.take(path);
     if (fault && (await playFault(fault, request, response))) return;
 
     if (!route) return sendJson(response, 404, failure(NOT_FOUND_ERROR));
@@ -232,6 +243,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     signedDocuments: (user) => state.signedDocuments(user),
     notices: (user) => state.notices(user),
     savedSignatures: (user) => state.savedSignatures(user),
+    pos: state.pos,
     reset() {
       requests.length = 0;
       faults.clear();
@@ -246,6 +258,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     // Preflights answer the same everywhere and are not worth recording.
     if (method === 'OPTIONS') return sendEmpty(response, 204);
     if (path.startsWith(CONTROL_PREFIX)) return handleControl(request, response, sandbox);
+    if (path.startsWith(PROVIDER_PREFIX)) return handleProviderPage(request, response, state.pos);
 
     const route = routes.get(path);
     const isApi = route !== undefined || path.startsWith(API_PREFIX);

@@ -1,6 +1,8 @@
 // What the sandbox remembers between calls. Everything mutable lives here so reset() can put
 // the sandbox back to its seeded state between tests.
 
+import { RiskInspectionStore } from './riskInspectionStore';
+import { PosSandboxState } from './posState';
 import { seededDocumentsOf, type ServerDocument } from './signingSeed';
 
 /** A signature the sandbox accepted, with the fields as they arrived. */
@@ -20,12 +22,16 @@ export interface SentNotice {
 }
 
 export class SandboxState {
+  /** The slips tab's slips, payment sessions and confirmations. */
+  readonly pos = new PosSandboxState();
   private readonly tokensByUser = new Map<string, Set<string>>();
   // An agent's documents are copied from the seed on first use, so reset() only has to forget.
   private readonly unsignedByUser = new Map<string, ServerDocument[]>();
   private readonly signedByUser = new Map<string, SignedDocument[]>();
   private readonly noticesByUser = new Map<string, SentNotice[]>();
   private readonly signaturesByUser = new Map<string, string[]>();
+  /** Risk inspections and the photos uploaded into their slots. */
+  readonly riskInspections = new RiskInspectionStore();
 
   addFcmToken(user: string, token: string): void {
     let tokens = this.tokensByUser.get(user);
@@ -103,5 +109,7 @@ export class SandboxState {
     this.signedByUser.clear();
     this.noticesByUser.clear();
     this.signaturesByUser.clear();
+    this.pos.reset();
+    this.riskInspections.reset();
   }
 }

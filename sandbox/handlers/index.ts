@@ -5,6 +5,8 @@ import type { Route } from '../types';
 import { accountRoutes } from './account';
 import { alertsRoutes } from './alerts';
 import { authorizeRoutes } from './authorize';
+import { posRoutes } from './pos';
+import { riskInspectionRoutes } from './riskInspections';
 import { signingRoutes } from './signing';
 import { statisticsRoutes } from './statistics';
 
@@ -14,4 +16,6 @@ export const ROUTES: readonly Route[] = [
   ...alertsRoutes,
   ...accountRoutes,
   ...signingRoutes,
+  ...posRoutes,
+  ...riskInspectionRoutes,
 ];

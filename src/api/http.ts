@@ -38,22 +38,36 @@ async function send(url: string, init: RequestInit, sentText: string | null): Pr
     });
   }
 
-  if (!response.ok) {
-    throw new HttpError(httpStatusText(response.status), {
+  return readAnswer(url, response.status, text, sentText);
+}
+
+/**
+ * An HTTP answer as the app reads it: an error status fails with its own text, an empty body is
+ * null, anything else must be JSON. Shared by every transport, so a failure reads the same
+ * whichever one carried the request.
+ */
+export function readAnswer(
+  url: string,
+  status: number,
+  text: string,
+  sentText: string | null,
+): HttpAnswer {
+  if (status < 200 || status > 299) {
+    throw new HttpError(httpStatusText(status), {
       url,
-      status: response.status,
+      status,
       requestBody: sentText,
       detail: text.slice(0, 500),
     });
   }
 
-  if (!text.trim()) return { status: response.status, body: null };
+  if (!text.trim()) return { status, body: null };
   try {
-    return { status: response.status, body: JSON.parse(text) };
+    return { status, body: JSON.parse(text) };
   } catch {
     throw new HttpError(UNREADABLE_ANSWER_TEXT, {
       url,
-      status: response.status,
+      status,
       requestBody: sentText,
       detail: text.slice(0, 500),
     });

@@ -31,3 +31,12 @@ export function partnerPublicUrl(): string {
 export function demoUserName(): string {
   return setting(process.env.EXPO_PUBLIC_DEMO_USER, DEFAULT_DEMO_USER);
 }
+
+/**
+ * Whether the browser build shows the card-payment tab too (EXPO_PUBLIC_POS_ON_WEB set to 1 or
+ * true), so the payment can be tried out in a browser. Off unless set.
+ */
+export function posOnWeb(): boolean {
+  const value = process.env.EXPO_PUBLIC_POS_ON_WEB?.trim().toLowerCase();
+  return value === '1' || value === 'true';
+}

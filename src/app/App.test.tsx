@@ -9,6 +9,7 @@ import { recordLogs } from '@/test/console';
 import { seedDevice, signedInRecord } from '@/test/device';
 import { withSandbox } from '@/test/sandbox';
 import { clearDevice, startApp, stopApp, type TestApp } from '@/test/store';
+import { loadSignedInApp } from '@/app/signedInAppLoader';
 
 import App from './App';
 
@@ -19,6 +20,10 @@ jest.mock('@/session/push/pushService', () =>
 const { LOGIN_URL } = ENDPOINT_PATHS;
 
 const sandbox = withSandbox();
+
+// The signed-in app's modules are loaded on first use; loading them (and transforming them,
+// on a cold cache) inside a test would eat into the time a test waits for the tabs.
+beforeAll(() => loadSignedInApp());
 const alerts = recordAlerts();
 recordLogs();
 
@@ -101,4 +106,25 @@ describe('the tabs', () => {
     const expected = ['Acasă', 'Semnare documente', 'Market', 'Inspecții de risc'];
     expect(tabLabels()).toEqual(shown ? [...expected, 'Borderouri'] : expected);
   });
+
+  test.each([
+    ['web', true, true],
+    ['web', false, false],
+    ['ios', true, false],
+    ['android', true, true],
+  ] as const)(
+    'built with the web card-payment setting, on %s with card payments %p the slips tab shows: %p',
+    async (os, pos, shown) => {
+      process.env.EXPO_PUBLIC_POS_ON_WEB = '1';
+      try {
+        jest.replaceProperty(Platform, 'OS', os);
+        await seedDevice(signedInRecord(POS_AGENT, { enablePos: pos }), POS_AGENT.pass);
+        show(await startApp());
+        await waitFor(() => expect(screen.getByLabelText('Acasă')).toBeTruthy());
+        expect(tabLabels().includes('Borderouri')).toBe(shown);
+      } finally {
+        delete process.env.EXPO_PUBLIC_POS_ON_WEB;
+      }
+    },
+  );
 });

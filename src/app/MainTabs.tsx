@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
+import { posOnWeb } from '@/api/settings';
 import { HomeStack } from '@/home/HomeStack';
 import { MarketStack } from '@/market/MarketStack';
 import { BorderouriStack } from '@/pos/BorderouriStack';
@@ -53,8 +54,10 @@ const Tab = createBottomTabNavigator<MainTabsParamList>();
 
 export function MainTabs() {
   const enablePos = useAppSelector((state) => state.auth.enablePos);
-  // Card payments run on the phone's POS function, which only Android phones have.
-  const showSlips = enablePos && Platform.OS === 'android';
+  // Card payments run on the phone's POS function, which only Android phones have; a browser
+  // build shows the tab only when it was built with the web card-payment setting on.
+  const showSlips =
+    enablePos && (Platform.OS === 'android' || (Platform.OS === 'web' && posOnWeb()));
   const tabs = TABS.filter((tab) => tab.name !== 'Borderouri' || showSlips);
 
   return (

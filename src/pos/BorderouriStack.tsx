@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { EmptyScreen } from '@/components/EmptyScreen';
+import { BorderouriScreen } from './BorderouriScreen';
 import type { BorderouriStackParamList } from './borderouriStackTypes';
 
 const Stack = createNativeStackNavigator<BorderouriStackParamList>();
@@ -10,7 +10,7 @@ export function BorderouriStack() {
     <Stack.Navigator>
       <Stack.Screen
         name="BorderouriList"
-        component={EmptyScreen}
+        component={BorderouriScreen}
         options={{ title: 'Borderouri' }}
       />
     </Stack.Navigator>

@@ -1,3 +1,6 @@
 // The routes of this navigator and their parameters, for the screens to import without the
 // navigator itself.
-export type RiskInspectionStackParamList = { RiskInspectionHome: undefined };
+export type RiskInspectionStackParamList = {
+  RiskInspectionHome: undefined;
+  RIUploadPhotos: undefined;
+};

@@ -9,7 +9,9 @@ import type { RootState } from './types';
 export const AGENT_DATA_SLICES = [
   'sign',
   'account',
+  'ri',
   'statistics',
+  'pos',
 ] as const satisfies readonly (keyof RootState)[];
 
 export type AgentDataSlice = (typeof AGENT_DATA_SLICES)[number];

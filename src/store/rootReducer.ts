@@ -2,6 +2,8 @@ import { combineReducers, type UnknownAction } from '@reduxjs/toolkit';
 
 import account from '@/home/accountSlice';
 import statistics from '@/home/statisticsSlice';
+import pos from '@/pos/posSlice';
+import ri from '@/riskinspection/riSlice';
 import auth from '@/session/authSlice';
 import sign from '@/signing/signSlice';
 
@@ -11,7 +13,7 @@ import type { RootState } from './types';
 import utils from './utilsSlice';
 
 // Slices in the order of the store's state; each domain adds its slice here.
-const slices = combineReducers({ auth, utils, sign, account, statistics });
+const slices = combineReducers({ auth, utils, sign, account, ri, statistics, pos });
 
 const defaults = (): RootState => slices(undefined, { type: '@@moravel/defaults' });
 

@@ -2,6 +2,8 @@ import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 
 import type { AccountState } from '@/home/accountSlice';
 import type { StatisticsState } from '@/home/statisticsSlice';
+import type { PosState } from '@/pos/posSlice';
+import type { RiState } from '@/riskinspection/riSlice';
 import type { AuthState } from '@/session/authSlice';
 import type { SignState } from '@/signing/signSlice';
 
@@ -13,7 +15,9 @@ export interface RootState {
   utils: UtilsState;
   sign: SignState;
   account: AccountState;
+  ri: RiState;
   statistics: StatisticsState;
+  pos: PosState;
 }
 
 export type AppDispatch = ThunkDispatch<RootState, unknown, UnknownAction>;

@@ -1,0 +1,85 @@
+import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/components/AppText';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { useAppColors } from '@/theme/ColorsProvider';
+
+import type { Borderou } from './posTypes';
+
+export const PAID_STATUS = 'Platit';
+export const UNPAID_STATUS = 'Neplatit';
+
+export interface BorderouCardProps {
+  borderou: Borderou;
+  /** While an operation of the slips runs the button ignores presses. */
+  disabled: boolean;
+  onPay: (borderou: Borderou) => void;
+}
+
+/** One unconfirmed slip; an unpaid one has the button that starts its card payment. */
+export function BorderouCard({ borderou, disabled, onPay }: BorderouCardProps) {
+  const colors = useAppColors();
+  const paid = borderou.statusplatapos === PAID_STATUS;
+  return (
+    <View
+      testID={`borderou-${String(borderou.id)}`}
+      style={[styles.card, { borderColor: colors.gray4 }]}
+    >
+      <View style={styles.details}>
+        <AppText style={styles.title}>{borderou.tip}</AppText>
+        <AppText style={styles.line}>
+          {'Numar: '}
+          <AppText style={styles.bold}>{String(borderou.numar)}</AppText>
+        </AppText>
+        <AppText style={styles.line}>
+          {'Data: '}
+          <AppText style={styles.bold}>{borderou.createdat}</AppText>
+        </AppText>
+        <AppText style={styles.line}>
+          {'Status: '}
+          <AppText
+            testID={`borderou-status-${String(borderou.id)}`}
+            style={[styles.bold, { color: paid ? colors.success : colors.danger }]}
+          >
+            {borderou.statusplatapos}
+          </AppText>
+        </AppText>
+        <AppText style={styles.line}>
+          {'Valoare: '}
+          <AppText style={[styles.bold, styles.large]}>{`${String(borderou.valoare)} RON`}</AppText>
+        </AppText>
+      </View>
+      {borderou.statusplatapos === UNPAID_STATUS && (
+        <PrimaryButton
+          title="Plătește"
+          textSize={14}
+          iconSize={20}
+          iconRight={{ set: MaterialCommunityIcons, name: 'contactless-payment-circle-outline' }}
+          disabled={disabled}
+          onPress={() => onPay(borderou)}
+          style={styles.button}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 15,
+    marginBottom: 15,
+    padding: 15,
+    borderRadius: 10,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  details: { flex: 1 },
+  title: { fontSize: 20, fontWeight: 'bold' },
+  large: { fontSize: 20 },
+  line: { marginTop: 5 },
+  bold: { fontWeight: 'bold' },
+  button: { marginLeft: 10, paddingHorizontal: 12 },
+});

@@ -1,0 +1,74 @@
+import { authorizedPost, readData } from '@/api/authorizedCall';
+import {
+  BORDEROURI_CONFIRM_POS,
+  BORDEROURI_GET_PAYMENT_URL,
+  BORDEROURI_NECONFIRMATE_URL,
+} from '@/api/endpoints';
+import { ConversionError } from '@/api/objectKeysToLowerCase';
+
+import type { Borderou, BorderouRef, PaymentUrlAnswer } from './posTypes';
+
+/** Every confirmation reports the bank's approval code. */
+export const APPROVED_RESPONSE_CODE = '00';
+
+/** The agent's slips that are not yet confirmed, keys lower-cased, in the server's order. */
+export function httpGetBorderouriNeconfirmate(
+  codBroker: string | null,
+  user: string | null,
+  pass: string | null,
+): Promise<Borderou[]> {
+  return authorizedPost<Borderou[]>(
+    { codBroker, user, pass },
+    BORDEROURI_NECONFIRMATE_URL,
+    {},
+    {
+      read: (body) => {
+        const slips = readData<unknown>(body);
+        if (!Array.isArray(slips)) throw new ConversionError();
+        // a row that is not a record cannot be drawn or paid: it is left out
+        return slips.filter(
+          (slip): slip is Borderou =>
+            typeof slip === 'object' && slip !== null && !Array.isArray(slip),
+        );
+      },
+    },
+  );
+}
+
+/** Opens a payment session for the slip: the whole answer, keys exactly as the server sent them. */
+export function httpGetBorderouriPaymentUrl(
+  codBroker: string | null,
+  user: string | null,
+  pass: string | null,
+  id: Borderou['id'],
+): Promise<PaymentUrlAnswer> {
+  return authorizedPost<PaymentUrlAnswer>(
+    { codBroker, user, pass },
+    BORDEROURI_GET_PAYMENT_URL,
+    { id },
+    { read: (body) => (body ?? {}) as PaymentUrlAnswer },
+  );
+}
+
+/** Reports an approved card payment of the slip, with the decrypted result as its receipt. */
+export function httpBorderouriConfirmaPos(
+  codBroker: string | null,
+  user: string | null,
+  pass: string | null,
+  tip: BorderouRef['tip'],
+  id: BorderouRef['id'],
+  receipt: string,
+): Promise<unknown> {
+  return authorizedPost<unknown>(
+    { codBroker, user, pass },
+    BORDEROURI_CONFIRM_POS,
+    {
+      borderouId: id,
+      tip,
+      responseCodeValue: APPROVED_RESPONSE_CODE,
+      receipt,
+      rrn: id,
+    },
+    { read: (body) => body },
+  );
+}

@@ -1,0 +1,35 @@
+import { paymentPageUrl } from './paymentPageAddress';
+import { decryptResult } from './posCipher';
+import type { PosModule } from './posModuleTypes';
+
+export type { PosModule } from './posModuleTypes';
+
+/** The second window the provider's payment page opens in; a new payment reuses it. */
+export const PROVIDER_WINDOW_NAME = 'moravel-pos-provider';
+
+/** Where the provider returns to in the browser: this app's own origin. */
+export function browserReturnUrl(): string {
+  return `${window.location.origin}/pos-result`;
+}
+
+/**
+ * The browser's card-payment module. The provider's page opens in a second window, which keeps
+ * a reference back to this one (no "noopener") so it can hand over the result in a message.
+ */
+export const posModule: PosModule = {
+  async initiatePayment(key, address, paymentSessionToken) {
+    const opened = window.open(
+      paymentPageUrl(address, paymentSessionToken, browserReturnUrl()),
+      PROVIDER_WINDOW_NAME,
+    );
+    if (!opened) {
+      throw new Error(
+        'The browser blocked the payment window. Allow pop-ups for this site and pay again.',
+      );
+    }
+  },
+
+  async decryptData(data, key, paymentSessionToken) {
+    return decryptResult(data, key, paymentSessionToken);
+  },
+};

@@ -1,0 +1,353 @@
+import { ENDPOINT_PATHS } from '@/api/endpointPaths';
+import { CONVERSION_ERROR_TEXT, NOT_AUTHENTICATED_TEXT, UNREACHABLE_TEXT } from '@/api/messages';
+import { logOut } from '@/session/authSlice';
+import { POS_AGENT } from '@/test/agents';
+import { recordAlerts } from '@/test/alerts';
+import { recordLogs } from '@/test/console';
+import { withSandbox } from '@/test/sandbox';
+import { signIn } from '@/test/session';
+import { withApp } from '@/test/store';
+
+import { SEEDED_SLIPS } from '../../sandbox/posSeed';
+import type { Fault } from '../../sandbox/server';
+
+import {
+  DEFAULT_ALPHA_KEY,
+  DEFAULT_ALPHA_URL,
+  DEFAULT_UNICREDIT_KEY,
+  DEFAULT_UNICREDIT_URL,
+} from './posSettings';
+import {
+  confirmPos,
+  getBorderouriNeconfirmate,
+  initialPosState,
+  NO_PAYMENT_SESSION_TEXT,
+  payBorderou,
+  setCurrentBorderouData,
+  setPaymentInProgress,
+  type PosState,
+} from './posSlice';
+import { posModuleFake } from './testing/fakePosModule';
+
+jest.mock('@/pos/posModule', () => jest.requireActual('@/pos/testing/fakePosModule'));
+
+const { BORDEROURI_NECONFIRMATE_URL, BORDEROURI_GET_PAYMENT_URL, BORDEROURI_CONFIRM_POS } =
+  ENDPOINT_PATHS;
+const SUPPORT = 'Eroare confirmare plata - contactati suportul. ';
+const credentials = { code: POS_AGENT.codBroker, user: POS_AGENT.user, pass: POS_AGENT.pass };
+const SERVER_SLIPS = SEEDED_SLIPS[POS_AGENT.user].map(({ slip }) => slip);
+const [ALPHA_SLIP, UNICREDIT_SLIP] = [7001, 7002];
+
+const sandbox = withSandbox();
+const alerts = recordAlerts();
+const log = recordLogs();
+const app = withApp();
+
+const dispatch = () => app().store.dispatch;
+const pos = (): PosState => app().store.getState().pos;
+const bodies = (path: string) =>
+  sandbox()
+    .requestsTo(path)
+    .map((request) => request.body);
+const rawBodies = (path: string) =>
+  sandbox()
+    .requestsTo(path)
+    .map((request) => request.rawBody);
+const error = (outcome: object) => (outcome as { error?: { message?: string } }).error?.message;
+/** A slip as the app reads it: every key lower-cased, nested ones too. */
+const lowered = (slip: (typeof SERVER_SLIPS)[number]) => ({
+  id: slip.Id,
+  tip: slip.Tip,
+  numar: slip.Numar,
+  createdat: slip.CreatedAt,
+  statusplatapos: slip.StatusPlataPos,
+  valoare: slip.Valoare,
+  client: { nume: slip.Client.Nume, localitate: slip.Client.Localitate },
+});
+
+/** Every state of the slice, one per store change, until stopped. */
+function recordStates() {
+  const states: PosState[] = [];
+  const stop = app().store.subscribe(() => states.push(pos()));
+  return { states, stop };
+}
+
+beforeEach(async () => {
+  posModuleFake.reset();
+  await signIn(app(), POS_AGENT);
+  alerts.length = 0;
+});
+
+test('the slice starts empty, at rest', () => {
+  expect(pos()).toEqual(initialPosState);
+  expect(initialPosState).toEqual({
+    loading: false,
+    borderouri: [],
+    paymentInProgress: false,
+    currentPaymentSessionId: '',
+    currentPaymentPrivateKey: '',
+    currentBorderouData: null,
+    needUpdate: false,
+  });
+});
+
+describe('fetching the slips', () => {
+  test('gives the agent’s slips with every key lower-cased, nested records too', async () => {
+    const running = dispatch()(getBorderouriNeconfirmate());
+    expect(pos().loading).toBe(true);
+    await running;
+    expect(pos()).toEqual({ ...initialPosState, borderouri: SERVER_SLIPS.map(lowered) });
+    expect(rawBodies(BORDEROURI_NECONFIRMATE_URL)).toEqual([JSON.stringify(credentials)]);
+    expect(alerts).toEqual([]);
+  });
+
+  test('an empty answer empties the list, and the fetch clears needUpdate as it starts', async () => {
+    await dispatch()(getBorderouriNeconfirmate());
+    sandbox().fault(BORDEROURI_CONFIRM_POS, { kind: 'answer', body: { success: true } });
+    await dispatch()(confirmPos({ tip: 't', id: 1, receipt: '{}' }));
+    expect(pos().needUpdate).toBe(true);
+    sandbox().fault(BORDEROURI_NECONFIRMATE_URL, {
+      kind: 'answer',
+      body: { success: true, data: [] },
+    });
+    const running = dispatch()(getBorderouriNeconfirmate());
+    expect(pos()).toMatchObject({ loading: true, needUpdate: false });
+    await running;
+    expect(pos().borderouri).toEqual([]);
+  });
+
+  test.each<[string, Fault, string]>([
+    [
+      'the server refuses',
+      { kind: 'refuse', error: 'Borderouri indisponibile' },
+      'Borderouri indisponibile',
+    ],
+    ['no answer', { kind: 'drop' }, UNREACHABLE_TEXT],
+    [
+      'data that is not a list',
+      { kind: 'answer', body: { success: true, data: { Id: 1 } } },
+      CONVERSION_ERROR_TEXT,
+    ],
+  ])('when %s, the list is kept and the failure shown', async (_, fault, text) => {
+    await dispatch()(getBorderouriNeconfirmate());
+    const kept = pos().borderouri;
+    sandbox().fault(BORDEROURI_NECONFIRMATE_URL, fault);
+    const outcome = await dispatch()(getBorderouriNeconfirmate());
+    expect(error(outcome)).toContain(text);
+    expect(pos().borderouri).toBe(kept);
+    expect(pos()).toMatchObject({ loading: false, needUpdate: false });
+    expect(alerts).toEqual([{ title: 'Eroare', message: expect.stringContaining(text) }]);
+    expect(log.all()).not.toContain(POS_AGENT.pass);
+  });
+});
+
+describe('starting a payment', () => {
+  test('opens the session, then hands it to the module in the order of its steps', async () => {
+    dispatch()(setCurrentBorderouData({ id: ALPHA_SLIP, tip: 'Borderou incasare RCA' }));
+    const recorded = recordStates();
+    const outcome = await dispatch()(payBorderou(ALPHA_SLIP));
+    recorded.stop();
+
+    expect(payBorderou.fulfilled.match(outcome)).toBe(true);
+    expect(rawBodies(BORDEROURI_GET_PAYMENT_URL)).toEqual([
+      JSON.stringify({ ...credentials, id: ALPHA_SLIP }),
+    ]);
+    const token = sandbox().pos.sessionsOf(POS_AGENT.user)[0].token;
+    // the answer as it came, its top-level keys untouched
+    expect(outcome.payload).toEqual({
+      success: true,
+      data: null,
+      error: null,
+      paymentSessionToken: token,
+      provider: 'alpha',
+    });
+    expect(posModuleFake.initiated).toEqual([[DEFAULT_ALPHA_KEY, DEFAULT_ALPHA_URL, token]]);
+    const flags = recorded.states.map((s) => [
+      s.loading,
+      s.paymentInProgress,
+      s.currentPaymentSessionId,
+      s.currentPaymentPrivateKey,
+    ]);
+    expect(flags).toEqual([
+      [true, false, '', ''],
+      [false, true, token, DEFAULT_ALPHA_KEY],
+      [false, false, token, DEFAULT_ALPHA_KEY],
+      [false, false, token, DEFAULT_ALPHA_KEY],
+    ]);
+    expect(pos().currentBorderouData).toEqual({ id: ALPHA_SLIP, tip: 'Borderou incasare RCA' });
+    expect(alerts).toEqual([]);
+  });
+
+  test.each([
+    ['alpha', DEFAULT_ALPHA_KEY, DEFAULT_ALPHA_URL],
+    ['Alpha', DEFAULT_UNICREDIT_KEY, DEFAULT_UNICREDIT_URL],
+    ['ALPHA', DEFAULT_UNICREDIT_KEY, DEFAULT_UNICREDIT_URL],
+    ['unicredit', DEFAULT_UNICREDIT_KEY, DEFAULT_UNICREDIT_URL],
+    [undefined, DEFAULT_UNICREDIT_KEY, DEFAULT_UNICREDIT_URL],
+  ])('the provider %p is paid with its key and address', async (provider, key, address) => {
+    sandbox().fault(BORDEROURI_GET_PAYMENT_URL, {
+      kind: 'answer',
+      body: { success: true, data: null, paymentSessionToken: 'S-1', provider },
+    });
+    await dispatch()(payBorderou(UNICREDIT_SLIP));
+    expect(posModuleFake.initiated).toEqual([[key, address, 'S-1']]);
+    expect(pos()).toMatchObject({
+      currentPaymentSessionId: 'S-1',
+      currentPaymentPrivateKey: key,
+      paymentInProgress: false,
+    });
+  });
+
+  describe('with settings that cannot be right', () => {
+    const POS_SETTINGS = Object.keys(process.env).filter((name) =>
+      name.startsWith('EXPO_PUBLIC_POS_'),
+    );
+    afterEach(() => {
+      for (const name of Object.keys(process.env)) {
+        if (name.startsWith('EXPO_PUBLIC_POS_') && !POS_SETTINGS.includes(name))
+          delete process.env[name];
+      }
+    });
+
+    test.each([
+      ['EXPO_PUBLIC_POS_ALPHA_KEY', 'tooShortKey', 'must be exactly 32 Latin letters or digits.'],
+      [
+        'EXPO_PUBLIC_POS_ALPHA_KEY',
+        'Ab3'.repeat(10) + '-!',
+        'must be exactly 32 Latin letters or digits.',
+      ],
+      ['EXPO_PUBLIC_POS_ALPHA_URL', 'http://pay.alpha.example.ro', 'must be an https address'],
+      ['EXPO_PUBLIC_POS_ALPHA_URL', 'javascript:alert(1)', 'must be an https address'],
+    ])('%s=%s is refused in an alert before the module is called', async (name, value, text) => {
+      process.env[name] = value;
+      const outcome = await dispatch()(payBorderou(ALPHA_SLIP));
+      expect(error(outcome)).toContain(`${name} ${text}`);
+      expect(posModuleFake.initiated).toEqual([]);
+      expect(alerts).toEqual([{ title: 'Eroare', message: expect.stringContaining(name) }]);
+      expect(alerts[0].message).not.toContain('tooShortKey');
+      expect(pos()).toMatchObject({
+        loading: false,
+        paymentInProgress: false,
+        currentPaymentSessionId: '',
+      });
+    });
+
+    test('the other provider’s bad setting does not stop this one', async () => {
+      process.env.EXPO_PUBLIC_POS_UNICREDIT_KEY = 'bad';
+      await dispatch()(payBorderou(ALPHA_SLIP));
+      expect(posModuleFake.initiated).toHaveLength(1);
+      expect(alerts).toEqual([]);
+    });
+  });
+
+  test.each<[string, Fault, string]>([
+    [
+      'the server refuses',
+      { kind: 'refuse', error: 'Borderoul nu este neplatit' },
+      'Borderoul nu este neplatit',
+    ],
+    ['no answer', { kind: 'drop' }, UNREACHABLE_TEXT],
+    [
+      'an answer without a session',
+      { kind: 'answer', body: { success: true, provider: 'alpha' } },
+      NO_PAYMENT_SESSION_TEXT,
+    ],
+  ])('when %s, no payment starts and the chosen slip stays', async (_, fault, text) => {
+    dispatch()(setCurrentBorderouData({ id: UNICREDIT_SLIP, tip: 'T' }));
+    sandbox().fault(BORDEROURI_GET_PAYMENT_URL, fault);
+    const outcome = await dispatch()(payBorderou(UNICREDIT_SLIP));
+    expect(error(outcome)).toBe(text);
+    expect(posModuleFake.initiated).toEqual([]);
+    expect(alerts).toEqual([{ title: 'Eroare', message: text }]);
+    expect(pos()).toEqual({
+      ...initialPosState,
+      currentBorderouData: { id: UNICREDIT_SLIP, tip: 'T' },
+    });
+  });
+
+  test('a page that cannot be opened is told, and the busy state still ends', async () => {
+    posModuleFake.initiate = () => Promise.reject(new Error('No browser'));
+    await dispatch()(payBorderou(ALPHA_SLIP));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(pos().paymentInProgress).toBe(false);
+    expect(alerts).toEqual([
+      { title: 'Eroare', message: 'The card payment could not be started: No browser' },
+    ]);
+  });
+
+  test('signed out, nothing is sent', async () => {
+    await dispatch()(logOut());
+    alerts.length = 0;
+    const outcome = await dispatch()(payBorderou(ALPHA_SLIP));
+    expect(error(outcome)).toBe(NOT_AUTHENTICATED_TEXT);
+    expect(bodies(BORDEROURI_GET_PAYMENT_URL)).toEqual([]);
+  });
+});
+
+describe('confirming a payment', () => {
+  test('sends the fields in order, "00" and the slip as rrn, the receipt unchanged, and sets needUpdate', async () => {
+    await dispatch()(payBorderou(ALPHA_SLIP));
+    const token = pos().currentPaymentSessionId;
+    const receipt = `{"PaymentSessionToken":"${token}",  "Transaction":{"Receipt":{"Approved":true}}, "Note":"ăș"}`;
+    const running = dispatch()(
+      confirmPos({ tip: 'Borderou incasare RCA', id: ALPHA_SLIP, receipt }),
+    );
+    expect(pos().loading).toBe(true);
+    await running;
+
+    expect(rawBodies(BORDEROURI_CONFIRM_POS)).toEqual([
+      JSON.stringify({
+        ...credentials,
+        borderouId: ALPHA_SLIP,
+        tip: 'Borderou incasare RCA',
+        responseCodeValue: '00',
+        receipt,
+        rrn: ALPHA_SLIP,
+      }),
+    ]);
+    expect(sandbox().pos.confirmations(POS_AGENT.user)[0].receipt).toBe(receipt);
+    expect(pos()).toMatchObject({
+      loading: false,
+      needUpdate: true,
+      currentPaymentSessionId: token,
+    });
+    expect(alerts).toEqual([]);
+  });
+
+  test.each<[string, Fault | null, string]>([
+    [
+      'the server refuses the receipt',
+      null,
+      'receipt nu apartine unei sesiuni de plata deschise pentru acest borderou',
+    ],
+    ['no answer', { kind: 'drop' }, UNREACHABLE_TEXT],
+  ])('when %s, the support alert shows the reason and no fetch follows', async (_, fault, text) => {
+    if (fault) sandbox().fault(BORDEROURI_CONFIRM_POS, fault);
+    const outcome = await dispatch()(
+      confirmPos({
+        tip: 'Borderou incasare RCA',
+        id: ALPHA_SLIP,
+        receipt: '{"PaymentSessionToken":"x"}',
+      }),
+    );
+    expect(error(outcome)).toBe(text);
+    expect(alerts).toEqual([{ title: 'Eroare', message: SUPPORT + text }]);
+    expect(pos()).toMatchObject({ loading: false, needUpdate: false });
+  });
+});
+
+test('the busy flag follows its action', () => {
+  dispatch()(setPaymentInProgress(true));
+  expect(pos().paymentInProgress).toBe(true);
+  dispatch()(setPaymentInProgress(false));
+  expect(pos().paymentInProgress).toBe(false);
+});
+
+test('signing out forgets the agent’s slips and payment', async () => {
+  await dispatch()(getBorderouriNeconfirmate());
+  dispatch()(setCurrentBorderouData({ id: ALPHA_SLIP, tip: 'T' }));
+  await dispatch()(payBorderou(ALPHA_SLIP));
+  expect(pos().borderouri).not.toEqual([]);
+  await dispatch()(logOut());
+  expect(pos()).toEqual(initialPosState);
+});

@@ -1,0 +1,88 @@
+import Ionicons from '@/components/icons/Ionicons';
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { alertError } from '@/api/alerts';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { TextField } from '@/components/TextField';
+import { useAppDispatch } from '@/store/hooks';
+
+import {
+  isValidRegistrationNumber,
+  REGISTRATION_NUMBER_INVALID_TEXT,
+  registrationNumberOf,
+} from './registrationNumber';
+import { addRiskInspection } from './riSlice';
+
+const ADD_ICON = { set: Ionicons, name: 'add-circle-outline' } as const;
+
+/**
+ * The button that opens the dialog for a new inspection. Tapping outside the dialog closes it
+ * and keeps what was typed; a sent number empties the field.
+ */
+export function AddRiskInspection() {
+  const dispatch = useAppDispatch();
+  const [open, setOpen] = useState(false);
+  const [text, setText] = useState('');
+
+  const add = () => {
+    const number = registrationNumberOf(text);
+    setText(number);
+    if (!isValidRegistrationNumber(number)) {
+      alertError(REGISTRATION_NUMBER_INVALID_TEXT);
+      return;
+    }
+    dispatch(addRiskInspection(number));
+    setOpen(false);
+    setText('');
+  };
+
+  return (
+    <View style={styles.bar}>
+      <PrimaryButton
+        title="Adaugă inspecție risc"
+        iconRight={ADD_ICON}
+        onPress={() => setOpen(true)}
+      />
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <View style={styles.overlay}>
+          <Pressable
+            testID="add-inspection-backdrop"
+            accessibilityLabel="Închide"
+            style={StyleSheet.absoluteFill}
+            onPress={() => setOpen(false)}
+          />
+          <View style={styles.dialog} accessibilityViewIsModal>
+            <TextField
+              placeholder="Numar auto"
+              value={text}
+              onChangeText={setText}
+              onSubmitEditing={add}
+              style={styles.field}
+            />
+            <PrimaryButton title="Adaugă" iconRight={ADD_ICON} onPress={add} style={styles.add} />
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { alignSelf: 'stretch', marginHorizontal: 15, marginTop: 15 },
+  overlay: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  dialog: {
+    alignSelf: 'stretch',
+    marginHorizontal: 30,
+    padding: 20,
+    borderRadius: 10,
+    backgroundColor: 'rgb(255, 255, 255)',
+  },
+  field: { alignSelf: 'stretch', paddingHorizontal: 10 },
+  add: { marginTop: 15 },
+});

@@ -1,0 +1,103 @@
+import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/components/AppText';
+import { DangerButton } from '@/components/DangerButton';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppColors } from '@/theme/ColorsProvider';
+
+import { hasPhoto, hasSlotId } from './photoSlots';
+import type { RiskInspectionFile } from './riskInspectionTypes';
+import { deletePhoto, selectSlotUpload } from './riSlice';
+import { SlotPicture } from './SlotPicture';
+import { UploadProgressView } from './UploadProgressView';
+import { usePhotoPicking } from './usePhotoPicking';
+
+export interface PhotoSlotBoxProps {
+  inspectionId: number;
+  slot: RiskInspectionFile;
+  /** While an operation of the tab runs the buttons ignore presses. */
+  busy: boolean;
+}
+
+/**
+ * One photo slot: its title, then either the camera and library buttons (no photo yet), the
+ * upload's progress (while its photo travels), or the photo with "Sterge".
+ */
+export function PhotoSlotBox({ inspectionId, slot, busy }: PhotoSlotBoxProps) {
+  const colors = useAppColors();
+  const dispatch = useAppDispatch();
+  const upload = useAppSelector((state) => selectSlotUpload(state, inspectionId, slot.id));
+  const picking = usePhotoPicking(inspectionId, slot.id);
+  // a slot the server sent without an id cannot be named in an upload or a deletion
+  const disabled = busy || !hasSlotId(slot);
+  const title = typeof slot.descriere === 'string' ? slot.descriere : '';
+
+  let body;
+  if (upload) {
+    body = <UploadProgressView upload={upload} />;
+  } else if (hasPhoto(slot)) {
+    body = (
+      <>
+        <SlotPicture key={slot.filename} filename={slot.filename} label={title} />
+        <DangerButton
+          title="Sterge"
+          iconRight={{ set: MaterialCommunityIcons, name: 'delete' }}
+          disabled={disabled}
+          onPress={() => dispatch(deletePhoto({ riId: inspectionId, photoId: slot.id }))}
+        />
+      </>
+    );
+  } else {
+    body = (
+      <View style={styles.pickers}>
+        <PrimaryButton
+          title=""
+          accessibilityLabel="Fă o poză"
+          iconRight={{ set: MaterialCommunityIcons, name: 'camera' }}
+          iconSize={30}
+          noIconMarginLeft
+          disabled={disabled}
+          onPress={picking.takePhoto}
+          style={styles.picker}
+        />
+        <PrimaryButton
+          title=""
+          accessibilityLabel="Alege din galerie"
+          iconRight={{ set: MaterialCommunityIcons, name: 'image' }}
+          iconSize={30}
+          noIconMarginLeft
+          disabled={disabled}
+          onPress={picking.choosePhoto}
+          style={[styles.picker, styles.next]}
+        />
+      </View>
+    );
+  }
+
+  return (
+    <View
+      testID={`photo-slot-${hasSlotId(slot) ? slot.id : 'fara-id'}`}
+      style={[styles.box, { borderColor: colors.gray4 }]}
+    >
+      <AppText style={styles.title}>{title}</AppText>
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    alignSelf: 'stretch',
+    marginHorizontal: 15,
+    marginBottom: 15,
+    padding: 15,
+    borderRadius: 10,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  title: { fontWeight: 'bold' },
+  pickers: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10 },
+  picker: { alignSelf: 'auto', borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8 },
+  next: { marginLeft: 10 },
+});

@@ -1,0 +1,59 @@
+import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/components/AppText';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { useAppColors } from '@/theme/ColorsProvider';
+
+import type { RiskInspection } from './riskInspectionTypes';
+
+export interface RiskInspectionRowProps {
+  inspection: RiskInspection;
+  /** While an operation of the tab runs the button ignores presses. */
+  disabled: boolean;
+  onOpenPhotos: (inspection: RiskInspection) => void;
+}
+
+/** One vehicle's inspection, with the button that opens its photo slots. */
+export function RiskInspectionRow({ inspection, disabled, onOpenPhotos }: RiskInspectionRowProps) {
+  const colors = useAppColors();
+  return (
+    <View
+      testID={`risk-inspection-${inspection.id}`}
+      style={[styles.row, { borderColor: colors.gray4 }]}
+    >
+      <AppText style={styles.title}>Inspectie de risc</AppText>
+      <AppText style={styles.line}>
+        {'Nr. de înmatriculare: '}
+        <AppText style={styles.bold}>{inspection.descriere}</AppText>
+      </AppText>
+      <AppText style={styles.line}>
+        {'Data: '}
+        <AppText style={styles.bold}>{inspection.data}</AppText>
+      </AppText>
+      <PrimaryButton
+        title="Încarcă fotografii"
+        textSize={15}
+        iconRight={{ set: MaterialCommunityIcons, name: 'camera-plus' }}
+        disabled={disabled}
+        onPress={() => onOpenPhotos(inspection)}
+        style={styles.button}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    alignSelf: 'stretch',
+    marginHorizontal: 15,
+    marginBottom: 15,
+    padding: 15,
+    borderRadius: 10,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  title: { fontSize: 20, fontWeight: 'bold' },
+  line: { marginTop: 5 },
+  bold: { fontWeight: 'bold' },
+  button: { alignSelf: 'flex-end', marginTop: 10 },
+});

@@ -1,0 +1,115 @@
+import { authorizedPost, readData } from '@/api/authorizedCall';
+import { authorizedRequestV2 } from '@/api/authorizedRequest';
+import {
+  ADD_RISK_INSPECTIONS_URL,
+  RISK_INSPECTIONS_REMOVE_FILE_URL,
+  RISK_INSPECTIONS_UPLOAD_FILE_URL,
+  RISK_INSPECTIONS_URL,
+} from '@/api/endpoints';
+import { ConversionError } from '@/api/objectKeysToLowerCase';
+import { getErrorFromResponse, type Envelope } from '@/api/responses';
+import { postMultipartWithProgress, type UploadProgress } from '@/api/uploadWithProgress';
+
+import { photoUploadPart } from './photos/photoUploadPart';
+import type { PhotoRef, RiskInspection } from './riskInspectionTypes';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The agent's risk inspections, in the server's order, keys lower-cased. */
+export function httpGetRiskInspections(
+  codBroker: string | null,
+  user: string | null,
+  pass: string | null,
+): Promise<RiskInspection[]> {
+  return authorizedPost<RiskInspection[]>(
+    { codBroker, user, pass },
+    RISK_INSPECTIONS_URL,
+    {},
+    {
+      read: (body) => {
+        const list = readData<unknown>(body);
+        if (!Array.isArray(list)) throw new ConversionError();
+        // a row that is not a record would break the list: it is left out
+        return list.filter(isRecord) as RiskInspection[];
+      },
+    },
+  );
+}
+
+/**
+ * Creates an inspection for the registration number. The answer's `data` is not used: an answer
+ * that carries none is still a success (the inspection was created), not a conversion failure.
+ */
+export function httpAddRiskInspections(
+  codBroker: string | null,
+  user: string | null,
+  pass: string | null,
+  numarAuto: string,
+): Promise<unknown> {
+  return authorizedPost<unknown>(
+    { codBroker, user, pass },
+    ADD_RISK_INSPECTIONS_URL,
+    { numarAuto },
+    { read: (body) => ((body as Envelope | null)?.data == null ? null : readData(body)) },
+  );
+}
+
+/** Empties one photo slot of an inspection. */
+export function httpGetRiskInspectionsRemoveFile(
+  codBroker: string | null,
+  user: string | null,
+  pass: string | null,
+  inspectieRiscId: number,
+  inspectieRiscFileId: number,
+): Promise<PhotoRef> {
+  return authorizedPost<PhotoRef>(
+    { codBroker, user, pass },
+    RISK_INSPECTIONS_REMOVE_FILE_URL,
+    { inspectieRiscId, inspectieRiscFileId },
+    { read: () => ({ riId: inspectieRiscId, photoId: inspectieRiscFileId }) },
+  );
+}
+
+/**
+ * Uploads the photo at `fileUri` into one slot, as a multipart form: the credentials, the ids,
+ * `fileName`, then the file itself under the name `fileName` with `fileType` as its type.
+ * `onProgress` hears how much of the request has been sent. A failure is not logged here: the
+ * caller reports every failure of an upload the same way.
+ */
+export function httpRIUploadFile(
+  codBroker: string | null,
+  user: string | null,
+  pass: string | null,
+  inspectieRiscId: number,
+  inspectieRiscFileId: number,
+  fileName: string,
+  fileUri: string,
+  fileType: string,
+  onProgress?: (progress: UploadProgress) => void,
+): Promise<true> {
+  return authorizedRequestV2<true>(codBroker, user, pass, async (succeed, fail, code, name, pw) => {
+    let answer;
+    try {
+      const part = await photoUploadPart(fileUri, fileName, fileType);
+      answer = await postMultipartWithProgress(
+        RISK_INSPECTIONS_UPLOAD_FILE_URL(),
+        {
+          code: code ?? '',
+          user: name,
+          pass: pw ?? '',
+          inspectieRiscId: String(inspectieRiscId),
+          inspectieRiscFileId: String(inspectieRiscFileId),
+          fileName,
+        },
+        { field: 'file', ...part },
+        { onProgress },
+      );
+    } catch (error) {
+      fail(error);
+      return;
+    }
+    if (getErrorFromResponse(answer, fail)) return;
+    succeed(true);
+  });
+}

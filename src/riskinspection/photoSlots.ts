@@ -1,0 +1,29 @@
+import type { RiskInspection, RiskInspectionFile } from './riskInspectionTypes';
+
+/**
+ * The inspection's photo slots, in their order. A `files` that is not a list shows no slot, and
+ * an element that is not a record is left out, so an odd answer cannot break the screen.
+ */
+export function photoSlotsOf(inspection: RiskInspection): RiskInspectionFile[] {
+  const files: unknown = inspection.files;
+  if (!Array.isArray(files)) return [];
+  return files.filter(
+    (slot): slot is RiskInspectionFile =>
+      typeof slot === 'object' && slot !== null && !Array.isArray(slot),
+  );
+}
+
+/** Whether the slot has a photo: its `filename` is set (null or absent means none). */
+export function hasPhoto(
+  slot: RiskInspectionFile,
+): slot is RiskInspectionFile & { filename: string } {
+  return slot.filename !== null && slot.filename !== undefined;
+}
+
+/** Whether the slot can take an upload or a deletion: the server gave it an id. */
+export function hasSlotId(slot: RiskInspectionFile): boolean {
+  return typeof slot.id === 'number' && Number.isFinite(slot.id);
+}
+
+export const slotKeyOf = (slot: RiskInspectionFile, index: number) =>
+  hasSlotId(slot) ? String(slot.id) : `slot-${index}`;

@@ -1,0 +1,47 @@
+import {
+  getCameraPermissionsAsync,
+  launchCameraAsync,
+  launchImageLibraryAsync,
+  requestCameraPermissionsAsync,
+} from 'expo-image-picker';
+
+import { logError } from '@/api/log';
+
+import { saveToGallery } from './gallery';
+import { readPickerAnswer } from './pickerAnswer';
+import type { CameraPermissionStep, OpenPicker } from './photoPickerTypes';
+
+export type {
+  CameraPermissionStep,
+  OpenPicker,
+  PickedPhoto,
+  PickerAnswer,
+} from './photoPickerTypes';
+
+export const checkCameraPermission: CameraPermissionStep = () => getCameraPermissionsAsync();
+
+export const requestCameraPermission: CameraPermissionStep = () => requestCameraPermissionsAsync();
+
+/** The camera, photos only, at the camera's own quality; the photo taken also goes to the gallery. */
+export const takePhoto: OpenPicker = async () => {
+  let answer;
+  try {
+    answer = readPickerAnswer(await launchCameraAsync({ mediaTypes: ['images'] }));
+  } catch (error) {
+    // no camera, or no permission for it: the agent is told the camera could not open
+    logError(error);
+    return { kind: 'noPhoto' };
+  }
+  if (answer.kind === 'photo') await saveToGallery(answer.photo.uri);
+  return answer;
+};
+
+/** The photo library, photos only. */
+export const choosePhoto: OpenPicker = async () => {
+  try {
+    return readPickerAnswer(await launchImageLibraryAsync({ mediaTypes: ['images'] }));
+  } catch (error) {
+    logError(error);
+    return { kind: 'noPhoto' };
+  }
+};
