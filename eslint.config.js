@@ -27,9 +27,24 @@ module.exports = defineConfig([
             { name: '@/components', message: 'Import the component from its own file.' },
             { name: '@/theme', message: 'Import from the theme file that holds it.' },
           ],
+          patterns: [
+            {
+              group: [
+                '@expo/vector-icons',
+                '@expo/vector-icons/*',
+                '!@expo/vector-icons/createIconSet',
+              ],
+              message: 'Draw icons with the cut-down sets of @/components/icons.',
+            },
+          ],
         },
       ],
     },
+  },
+  {
+    // the cut-down icon sets are made from the package's own set builder
+    files: ['src/components/icons/**'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     ignores: ['dist/*', 'coverage/*', 'test-results/*', 'playwright-report/*', 'bench/work/*'],
