@@ -2,7 +2,7 @@
 // meet there, a good sign-in, and the silent sign-in again when the page is reloaded.
 import type { Page } from '@playwright/test';
 
-import { AGENT_WITH_POS } from '../sandbox/seed';
+import { AGENT_WITH_POS, AGENT_WITHOUT_POS } from '../sandbox/seed';
 import { acceptAlert, alertDialog, recordAlerts, shownAlerts } from './support/alerts';
 import { expect, test } from './support/fixtures';
 import type { SandboxControls } from './support/sandbox';
@@ -93,14 +93,15 @@ test.describe('signed in', () => {
 
     await acceptAlert(page, 'Succes', 'Autentificare cu succes!');
 
-    // Four tabs, each named for screen readers: the slips tab is for Android phones only,
-    // even for an agent who may take card payments.
-    await expect(tabs(page)).toHaveCount(4);
+    // Every tab named for screen readers. The slips tab is for Android phones, but the browser
+    // tests' build turns on the setting that shows it in a browser too, for this agent who may
+    // take card payments.
+    await expect(tabs(page)).toHaveCount(5);
     for (const tab of await tabs(page).all()) {
       await expect(tab).toBeVisible();
       expect((await tab.getAttribute('aria-label'))?.trim()).toBeTruthy();
     }
-    await expect(page.getByRole('tab', { name: 'Borderouri' })).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: 'Borderouri' })).toHaveCount(1);
     await expect(screen.logIn).toHaveCount(0);
 
     // The sign-in and the push-token save go out together, with the typed credentials.
@@ -120,6 +121,16 @@ test.describe('signed in', () => {
     expect(JSON.stringify(storage.local)).not.toContain(agent.pass);
   });
 
+  test('an agent without card payments gets no slips tab, even in that build', async ({ page }) => {
+    await signIn(page, {
+      code: AGENT_WITHOUT_POS.code,
+      user: AGENT_WITHOUT_POS.user,
+      pass: AGENT_WITHOUT_POS.pass,
+    });
+    await expect(tabs(page)).toHaveCount(4);
+    await expect(page.getByRole('tab', { name: 'Borderouri' })).toHaveCount(0);
+  });
+
   test('a reload signs in again silently and shows the tabs', async ({ page, sandbox }) => {
     await signIn(page, agent);
     await waitForSavedSession(page, agent.pass);
@@ -128,7 +139,7 @@ test.describe('signed in', () => {
     await recordAlerts(page);
     await page.reload();
 
-    await expect(tabs(page)).toHaveCount(4);
+    await expect(tabs(page)).toHaveCount(5);
     await expect(loginScreen(page).logIn).toHaveCount(0);
     const logins = await sandbox.requestsTo(LOGIN_PATH);
     expect(logins).toHaveLength(2);
