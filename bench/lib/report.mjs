@@ -1,12 +1,24 @@
 // The comparison table (Markdown, so the terminal and results.md show the same thing), and the
 // results page.
 
-const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+const kib = (bytes) => (bytes == null ? 'n/a' : `${(bytes / 1024).toFixed(1)} KiB`);
 
-function ratio(app, floor) {
-  if (app == null || floor == null || floor === 0) return 'n/a';
-  return `${(app / floor).toFixed(2)}×`;
+/** Bytes over several page loads: one figure when they agree, else the median (min–max). */
+function kibSpread(summary) {
+  if (!summary) return 'n/a';
+  if (summary.min === summary.max) return kib(summary.median);
+  const k = (bytes) => (bytes / 1024).toFixed(1);
+  return `${k(summary.median)} KiB (${k(summary.min)}–${k(summary.max)})`;
 }
+
+const round2 = (value) => Number(value.toPrecision(2));
+
+function ratioOf(app, floor) {
+  if (app == null || floor == null || floor === 0) return null;
+  return app / floor;
+}
+
+const times = (value) => (value == null ? 'n/a' : `${value.toFixed(2)}×`);
 
 function time(summary) {
   if (!summary) return 'n/a';
@@ -20,13 +32,23 @@ function micros(figure) {
   return `${us(figure.medianMicros)} µs (${us(figure.minMicros)}–${us(figure.maxMicros)})`;
 }
 
+const msText = (ms) => (ms >= 1000 ? `${ms / 1000} s` : `${Math.round(ms)} ms`);
+
 /** A figure with nothing to compare with in the floor, against a budget instead. */
 function ofBudget(value, budget, budgetText) {
-  if (value == null) return 'n/a';
-  return `${Number((value / budget).toPrecision(2))}× of ${budgetText}`;
+  if (value == null || budget == null) return 'n/a';
+  return `${round2(value / budget)}× of ${budgetText}`;
+}
+
+/** The target cell: what the ratio is held to, and ✓ or ✗ (nothing when there is no figure). */
+function target(ratio, limit) {
+  const text = `≤ ${limit}×`;
+  if (ratio == null) return text;
+  return `${text} ${ratio <= limit ? '✓' : '✗'}`;
 }
 
 const NO_FLOOR = '—';
+const NO_TARGET = '';
 
 /** The sum of the sandbox's per-call medians, in ms, or null. */
 export function sandboxSum(calls) {
@@ -34,37 +56,72 @@ export function sandboxSum(calls) {
 }
 
 /**
- * Rows of metric, app, floor, app/floor. `budgets` holds the budgets of the figures the floor
- * has no counterpart for: `dashboardMs` (a call) and `signInMs`.
+ * Rows of metric, app, floor, ratio, target. The ratio is app/floor where the floor has the
+ * figure, otherwise the app's figure over a budget or the baseline; the target says what the
+ * ratio is held to and whether this run meets it. `budgets` holds the budgets and targets
+ * (see run.mjs), `baseline` the figures the app is held to not falling behind.
  */
-export function tableRows({ app, floor, budgets }) {
+export function tableRows({ app, floor, budgets, baseline }) {
   const dashboard = (period) => app.dashboard?.periods[period];
   const sandbox = sandboxSum(app.sandboxCalls);
-  return [
-    ['web JS, raw', kib(app.web.raw), kib(floor.web.raw), ratio(app.web.raw, floor.web.raw)],
-    [
-      'web JS, gzip -9',
-      kib(app.web.gzip),
-      kib(floor.web.gzip),
-      ratio(app.web.gzip, floor.web.gzip),
-    ],
-    [
-      'Android bytecode (.hbc)',
-      kib(app.android.bytes),
-      kib(floor.android.bytes),
-      ratio(app.android.bytes, floor.android.bytes),
-    ],
-    [
-      'time to first screen, median (min–max)',
-      time(app.startup),
-      time(floor.startup),
-      ratio(app.startup?.median, floor.startup?.median),
-    ],
-    ...[
-      ['1', '7'],
-      ['2', '28'],
-    ].map(([period, days]) => [
-      `dashboard computation per call, ${days}-day period, median (min–max)`,
+  const rows = [];
+  const row = (metric, appCell, floorCell, ratioCell, targetCell = NO_TARGET) =>
+    rows.push([metric, appCell, floorCell, ratioCell, targetCell]);
+
+  const before = { app: app.beforeLogin, floor: floor.beforeLogin };
+  row(
+    'JS fetched before the login screen, raw',
+    kibSpread(before.app?.raw),
+    kibSpread(before.floor?.raw),
+    times(ratioOf(before.app?.raw?.median, before.floor?.raw?.median)),
+  );
+  const beforeGzip = ratioOf(before.app?.gzip?.median, before.floor?.gzip?.median);
+  row(
+    'JS fetched before the login screen, gzip -9',
+    kibSpread(before.app?.gzip),
+    kibSpread(before.floor?.gzip),
+    times(beforeGzip),
+    target(beforeGzip, budgets.beforeLoginGzipRatio),
+  );
+  row(
+    `web JS in all (${app.web.chunks.length} files; floor ${floor.web.chunks.length}), raw`,
+    kib(app.web.raw),
+    kib(floor.web.raw),
+    times(ratioOf(app.web.raw, floor.web.raw)),
+  );
+  row(
+    'web JS in all, gzip -9',
+    kib(app.web.gzip),
+    kib(floor.web.gzip),
+    times(ratioOf(app.web.gzip, floor.web.gzip)),
+  );
+  const android = ratioOf(app.android.bytes, floor.android.bytes);
+  row(
+    'Android bytecode (.hbc)',
+    kib(app.android.bytes),
+    kib(floor.android.bytes),
+    times(android),
+    target(android, budgets.androidRatio),
+  );
+  for (const [key, label] of [
+    ['unthrottled', 'unthrottled'],
+    ['phoneLike', 'phone-like'],
+  ]) {
+    const ratio = ratioOf(app.startup[key]?.median, floor.startup[key]?.median);
+    row(
+      `time to the login screen (floor: first screen), ${label}`,
+      time(app.startup[key]),
+      time(floor.startup[key]),
+      times(ratio),
+      target(ratio, budgets.loginScreenRatio),
+    );
+  }
+  for (const [period, days] of [
+    ['1', '7'],
+    ['2', '28'],
+  ]) {
+    row(
+      `dashboard computation per call, ${days}-day period`,
       micros(dashboard(period)),
       NO_FLOOR,
       ofBudget(
@@ -72,22 +129,78 @@ export function tableRows({ app, floor, budgets }) {
         budgets.dashboardMs * 1000,
         `${budgets.dashboardMs} ms`,
       ),
-    ]),
-    [
-      'sign-in press to dashboard drawn, median (min–max)',
-      time(app.signIn),
+    );
+  }
+
+  const { unthrottled, phoneLike } = app.signIn;
+  const tabsToday = ratioOf(unthrottled?.tabs?.median, baseline?.signInToTabsMs);
+  row(
+    'sign-in press to the tabs drawn with icons, unthrottled',
+    time(unthrottled?.tabs),
+    NO_FLOOR,
+    baseline?.signInToTabsMs == null
+      ? 'n/a (no baseline)'
+      : ofBudget(
+          unthrottled?.tabs?.median,
+          baseline.signInToTabsMs,
+          `${msText(baseline.signInToTabsMs)} ${baseline.label ?? 'before'}`,
+        ),
+    target(tabsToday, 1),
+  );
+  const tabsPhone = ratioOf(phoneLike?.tabs?.median, budgets.signInToTabsPhoneMs);
+  row(
+    'sign-in press to the tabs drawn with icons, phone-like',
+    time(phoneLike?.tabs),
+    NO_FLOOR,
+    ofBudget(
+      phoneLike?.tabs?.median,
+      budgets.signInToTabsPhoneMs,
+      msText(budgets.signInToTabsPhoneMs),
+    ),
+    target(tabsPhone, 1),
+  );
+  for (const [figures, label] of [
+    [unthrottled, 'unthrottled'],
+    [phoneLike, 'phone-like'],
+  ]) {
+    const ratio = ratioOf(figures?.dashboard?.median, budgets.signInMs);
+    row(
+      `sign-in press to the dashboard drawn, ${label}`,
+      time(figures?.dashboard),
       NO_FLOOR,
-      ofBudget(app.signIn?.median, budgets.signInMs, `${budgets.signInMs / 1000} s`),
-    ],
-    [
-      `sandbox's answers to the sign-in's ${app.sandboxCalls?.length ?? 0} calls, sum of medians`,
-      sandbox == null ? 'n/a' : `${sandbox.toFixed(1)} ms`,
+      ofBudget(figures?.dashboard?.median, budgets.signInMs, msText(budgets.signInMs)),
+      label === 'unthrottled' ? target(ratio, 1) : NO_TARGET,
+    );
+  }
+  row(
+    `sandbox's answers to the sign-in's ${app.sandboxCalls?.length ?? 0} calls, sum of medians`,
+    sandbox == null ? 'n/a' : `${sandbox.toFixed(1)} ms`,
+    NO_FLOOR,
+    sandbox == null || !unthrottled?.dashboard
+      ? 'n/a'
+      : `${round2(sandbox / unthrottled.dashboard.median)}× of sign-in`,
+  );
+  for (const [figures, label] of [
+    [unthrottled, 'unthrottled'],
+    [phoneLike, 'phone-like'],
+  ]) {
+    row(
+      `${budgets.documents} documents: tab press to the first row, ${label}`,
+      time(figures?.firstRow),
       NO_FLOOR,
-      sandbox == null || !app.signIn
-        ? 'n/a'
-        : `${Number((sandbox / app.signIn.median).toPrecision(2))}× of sign-in`,
-    ],
-  ];
+      ofBudget(figures?.firstRow?.median, budgets.documentsMs, msText(budgets.documentsMs)),
+    );
+    row(
+      `${budgets.documents} documents: scroll to the end to the last row, ${label}`,
+      time(figures?.lastRow),
+      NO_FLOOR,
+      ofBudget(figures?.lastRow?.median, budgets.documentsMs, msText(budgets.documentsMs)),
+      label === 'unthrottled'
+        ? target(ratioOf(figures?.lastRow?.median, budgets.documentsMs), 1)
+        : NO_TARGET,
+    );
+  }
+  return rows;
 }
 
 /** One line with the sandbox's median answer time of each call a sign-in makes. */
@@ -97,8 +210,41 @@ export function sandboxLine(calls) {
   return `sandbox answers, median ms per call from Node: ${each}`;
 }
 
+/** A file name with its content hash cut short, for the notes. */
+const shortName = (name) => name.replace(/-([0-9a-f]{8})[0-9a-f]{24,}\.js$/, '-$1….js');
+
+/**
+ * The notes' line listing an export's web JS files, entry files first, marking those fetched
+ * before the first screen in every load (`beforeLogin.sets`).
+ */
+export function chunksLine(label, web, beforeLogin) {
+  const sets = beforeLogin?.sets ?? [];
+  const fetched = new Set(
+    sets.length ? sets[0].filter((name) => sets.every((set) => set.includes(name))) : [],
+  );
+  const chunks = [...web.chunks].sort((a, b) => Number(b.entry) - Number(a.entry) || b.raw - a.raw);
+  const each = chunks.map((chunk) => {
+    const kinds = [chunk.entry ? 'entry' : 'loaded later'];
+    if (fetched.has(chunk.name)) kinds.push('before the first screen');
+    return `${shortName(chunk.name)} ${kib(chunk.raw)} / ${kib(chunk.gzip)} (${kinds.join(', ')})`;
+  });
+  return `${label}'s web JS files, raw / gzip -9: ${each.join('; ')}`;
+}
+
+/** The notes' line on what the loads fetched before their first screen. */
+export function beforeLoginLine(label, loads) {
+  if (!loads?.sets?.length) return `${label}: no first screen, so nothing fetched before it`;
+  const sets = loads.sets.map((names) => names.map(shortName).join(' + ') || '(no JS)');
+  const distinct = [...new Set(sets)];
+  const counted = distinct.map(
+    (set) => `${set} (${sets.filter((other) => other === set).length}×)`,
+  );
+  const unknown = loads.unknown?.length ? `; not in the export: ${loads.unknown.join(', ')}` : '';
+  return `${label}, JS fetched before the first screen, over ${sets.length} loads: ${counted.join(', ')}${unknown}`;
+}
+
 export function markdownTable(rows) {
-  const header = ['metric', 'app', 'floor', 'app/floor'];
+  const header = ['metric', 'app', 'floor', 'ratio', 'target'];
   const all = [header, ...rows];
   const widths = header.map((_, column) => Math.max(...all.map((row) => row[column].length)));
   const line = (cells) =>
@@ -121,7 +267,7 @@ export function machineLines(machine) {
     `machine: ${machine.cores} cores (${machine.cpu}), ${machine.memoryGiB} GiB, ${machine.os}`,
     `node ${machine.node}, Chromium ${machine.chromium}`,
     `expo installed: app ${machine.appExpo}, floor ${machine.floorExpo}`,
-    `runs: N = ${machine.runs} per page and of sign-ins (after ${machine.warmups} warm-up), fresh context each`,
+    `runs: N = ${machine.runs} page loads each and sign-ins, unthrottled and phone-like (after ${machine.warmups} warm-up each), fresh context each; times are median (min–max)`,
   ];
 }
 
@@ -141,59 +287,90 @@ function wrap(text, width = 100) {
   return lines.join('\n');
 }
 
-/** How the figures without a floor counterpart are made, for the results page. */
-function appOnlyProse({
+/** How the figures are made, for the results page. */
+function prose({
   machine,
+  floorTemplate,
+  createExpoApp,
   budgets,
+  baseline,
+  phoneLike,
+  gzipExtensions,
   dashboardRuns,
   dashboardMarks,
   sandboxUrl,
   credentials,
+  quietMs,
 }) {
   const texts = dashboardMarks.texts.map((text) => `"${text}"`).join(' and ');
   const { charts } = dashboardMarks;
-  return (
-    wrap(`The dashboard computation is \`computeDashboard\` run in Node (the app's
-    TypeScript loaded through tsx) on ${dashboardRuns.records} day records made by the sandbox,
-    with their keys lower-cased as the app reads them: after
-    ${dashboardRuns.warmupCalls} warm-up calls per period, ${dashboardRuns.batches} batches of
-    ${dashboardRuns.callsPerBatch} calls, the two periods' batches alternating; the table gives
-    the median batch's time per call, with the fastest and slowest batch. A phone's Hermes is
-    slower than Node's JIT compiler, which the budget leaves room for.`) +
-    '\n\n' +
-    wrap(`The sign-in is timed in the same Chromium, a fresh context for each of N sign-ins after
-    ${machine.warmups} warm-up, on the same web export served together with the broker sandbox
-    from ${sandboxUrl}: the login form is filled in (${credentials.code} / ${credentials.user})
-    and the time runs from the click on "Log in" (the click event's timestamp) until, on an
-    animation frame, the dashboard is drawn: the ${texts} texts visible and ${charts.count}
+  const paragraphs = [
+    `The floor is a bare app made with \`${createExpoApp}\` from the \`${floorTemplate}\`
+    template (the one this app started from), with react-dom, react-native-web and
+    @expo/metro-runtime added so it exports for the web, and exported by the same \`expo export\`
+    commands as the app: it is the least any app on this toolchain ships, so the ratios show what
+    the app adds.`,
+    `Sizes: "JS fetched before the login screen" is the JavaScript files the browser had fetched
+    by the animation frame that first showed the app's login screen (the "Autentificare" title and
+    the "Cod broker" field), or the floor's first screen text, as the page's Resource Timing
+    entries list them at that frame, read in the phone-like loads: the signed-in app, which the
+    login screen starts loading once it is shown, is not in it. Their size is that of the files in
+    the export, raw and gzipped at level 9 each. "Web JS in all" is every \`.js\` file under
+    \`_expo/static/js/web/\` of the web export, each listed above with its size; "entry" is what
+    index.html loads, the rest is loaded by the code when needed. The Android bytecode is the
+    \`.hbc\` of the Android export, which holds every tab.`,
+    `Times are measured in headless Chromium, each page load and sign-in in a fresh browser
+    context of a phone's size (412 × 915) with an empty cache and storage; each figure is the
+    median of N, with the fastest and slowest, after ${machine.warmups} warm-up not counted.
+    "Unthrottled": the export served from memory by a local server on 127.0.0.1, uncompressed.
+    "Phone-like": the same server sending ${gzipExtensions.join(' ')} files gzipped (level 9,
+    with Content-Encoding: gzip; images and fonts as they are), and Chromium throttled through
+    the DevTools protocol before the page navigates: CPU ${phoneLike.cpuSlowdown}× slower
+    (\`Emulation.setCPUThrottlingRate\`), network ${phoneLike.megabitsPerSecond} Mbit/s each way
+    with ${phoneLike.latencyMs} ms latency (\`Network.emulateNetworkConditions\`).`,
+    `The time to the login screen runs from navigation start (\`performance.timeOrigin\`) until,
+    on an animation frame, the app's login screen or the floor's first screen text is visible;
+    app and floor loads alternate.`,
+    `The dashboard computation is \`computeDashboard\` run in Node (the app's TypeScript loaded
+    through tsx) on ${dashboardRuns.records} day records made by the sandbox, with their keys
+    lower-cased as the app reads them: after ${dashboardRuns.warmupCalls} warm-up calls per
+    period, ${dashboardRuns.batches} batches of ${dashboardRuns.callsPerBatch} calls, the two
+    periods' batches alternating; the table gives the median batch's time per call, with the
+    fastest and slowest batch. A phone's Hermes is slower than Node's JIT compiler, which the
+    budget of ${budgets.dashboardMs} ms leaves room for.`,
+    `The sign-ins run against the broker sandbox, the export and the API served from one address,
+    ${sandboxUrl} (the bench's server, passing the API on to the sandbox): the login form is
+    filled in (${credentials.code} / ${credentials.user}) and, once no request of the page has
+    been open for ${quietMs} ms (the signed-in app the login screen preloads has come, as it
+    would have while an agent typed), "Log in" is clicked. The times run from the click (the
+    click event's timestamp) until, on an animation frame, the tab bar is drawn with its icons:
+    every tab (role "tab") visible, each with a visible glyph whose font family (read from its
+    computed style) has a loaded face in \`document.fonts\`, and \`document.fonts.check\` true
+    for it; and until the dashboard is drawn: the ${texts} texts visible and ${charts.count}
     charts below "${charts.below}", each an \`<svg>\` of at least ${charts.minSize} px each way
-    (the layers of one chart counted once). The row under it adds up the median times Node
-    takes to have each call of the sign-in and the dashboard answered by the sandbox (sign-in,
-    push token save, figures and the four alert categories, each listed above), POSTed one
-    after another over one kept-alive connection: the server's work and a round trip on
-    127.0.0.1. The app sends several of them at once, so the sum is at most the part of the
-    sign-in spent waiting for the server.`) +
-    '\n\n' +
-    wrap(`The floor has neither a dashboard nor a sign-in, so these rows show "—" for it, and
-    their last column compares the app with a budget instead: ${budgets.dashboardMs} ms a call
-    for the computation, which should stay well under it, and ${budgets.signInMs / 1000} s from
-    the press to the drawn dashboard.`)
-  );
+    (the layers of one chart counted once). The tabs are held to the unthrottled figure measured
+    ${baseline ? `${baseline.label ?? 'before'} (${baseline.note}, ${baseline.date})` : 'before (none recorded)'} and to
+    ${msText(budgets.signInToTabsPhoneMs)} phone-like; the dashboard to
+    ${msText(budgets.signInMs)}. The sandbox row adds up the median times Node takes to have each
+    call of the sign-in and the dashboard answered by the sandbox, POSTed one after another over
+    one kept-alive connection: the server's work and a round trip on 127.0.0.1. The app sends
+    several at once, so the sum is at most the part of the sign-in spent waiting for the server.`,
+    `The ${budgets.documents} documents follow each sign-in on the same page: the welcome notice
+    is closed, the sandbox is told to answer the documents list with ${budgets.documents}
+    documents, and once the page is quiet the "Semnare documente" tab is pressed; the first time
+    runs from that press to the frame on which the first document's row is visible on screen,
+    the second from setting the list's scroll position to its end to the frame on which the last
+    document's row is. Both are compared with ${msText(budgets.documentsMs)}, what the browser
+    test allows for reaching the end of the list.`,
+    `The ratio column is app/floor where the floor has the figure; otherwise the app's figure
+    over its budget. The target column says what the ratio is held to, ✓ when this run's median
+    meets it. Times depend on the machine and on what else it is doing: compare runs made on one
+    machine, and look at the ratios rather than the milliseconds.`,
+  ];
+  return paragraphs.map((paragraph) => wrap(paragraph)).join('\n\n');
 }
 
-export function resultsPage({
-  rows,
-  machine,
-  date,
-  floorTemplate,
-  createExpoApp,
-  notes,
-  budgets,
-  dashboardRuns,
-  dashboardMarks,
-  sandboxUrl,
-  credentials,
-}) {
+export function resultsPage({ rows, machine, date, notes, ...rest }) {
   return `# Benchmark results
 
 Written by \`npm run bench -- --write\` on ${date}.
@@ -202,18 +379,6 @@ ${markdownTable(rows)}
 
 ${[...machineLines(machine), ...notes].map((line) => `- ${line}`).join('\n')}
 
-The floor is a bare app made with \`${createExpoApp}\` from the \`${floorTemplate}\` template (the
-one this app started from), with react-dom, react-native-web and @expo/metro-runtime added so it
-exports for the web, and exported by the same \`expo export\` commands as the app: it is the least
-any app on this toolchain ships, so the ratios show what the app adds. Sizes are the JavaScript
-files of the web export (raw, and gzip level 9 per file) and the Hermes bytecode of the Android
-export. The time to first screen is measured in headless Chromium, each page load in a fresh
-browser context with an empty cache, the export served from memory by a local server on
-127.0.0.1: from navigation start (\`performance.timeOrigin\`) until, on an animation frame, the
-app's login screen (the "Autentificare" title and the "Cod broker" field) or the floor's first
-screen text is visible; app and floor loads alternate, and the table gives the median of N loads
-with the fastest and slowest.
-
-${appOnlyProse({ machine, budgets, dashboardRuns, dashboardMarks, sandboxUrl, credentials })}
+${prose({ machine, ...rest })}
 `;
 }

@@ -1,6 +1,7 @@
-// The broker sandbox for the sign-in figure: started as its own process (node loading TypeScript
-// through tsx, as `npm start` does), serving the app's web export and the API from one address,
-// so the browser makes no cross-origin requests. Also times, from Node, the sandbox's answers to
+// The broker sandbox for the sign-in figures: started as its own process (node loading TypeScript
+// through tsx, as `npm start` does), on a port of its own behind the bench's server (serve.mjs),
+// which serves the app's web export and passes the API on, so the browser makes no cross-origin
+// requests. Also times, from Node, the sandbox's answers to
 // the calls a sign-in makes, to show how much of the sign-in figure is the server.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
@@ -43,9 +44,9 @@ export async function checkPortFree(port) {
 }
 
 /**
- * Starts the sandbox on 127.0.0.1:`port` serving `staticDir`; resolves to
- * `{ url, requests(), reset(), close() }` once it answers. Its output goes to
- * `<logDir>/sandbox.log`.
+ * Starts the sandbox on 127.0.0.1:`port` (0: a free one), serving `staticDir` too when given;
+ * resolves to `{ url, requests(), reset(), fault(path, fault), close() }` once it listens. Its
+ * output goes to `<logDir>/sandbox.log`.
  */
 export async function startSandbox(root, { port, staticDir, logDir }) {
   mkdirSync(logDir, { recursive: true });
@@ -57,7 +58,7 @@ export async function startSandbox(root, { port, staticDir, logDir }) {
       ...process.env,
       SANDBOX_HOST: '127.0.0.1',
       SANDBOX_PORT: String(port),
-      SANDBOX_STATIC_DIR: staticDir,
+      SANDBOX_STATIC_DIR: staticDir ?? '',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -65,34 +66,41 @@ export async function startSandbox(root, { port, staticDir, logDir }) {
   child.stderr.pipe(log, { end: false });
   const exited = new Promise((resolve) => child.once('exit', resolve));
 
-  const url = `http://127.0.0.1:${port}`;
   const close = async () => {
     if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
     await exited;
     await new Promise((resolve) => log.end(resolve));
   };
 
-  const deadline = Date.now() + START_TIMEOUT_MS;
-  for (;;) {
-    if (child.exitCode !== null) {
-      await close();
-      throw new Error(
-        `The sandbox did not start (exit ${child.exitCode}); see ${logFile}. If port ${port} is ` +
-          'in use, set BENCH_SANDBOX_PORT to another one.',
-      );
-    }
-    try {
-      const response = await fetch(`${url}/`);
-      await response.arrayBuffer();
-      if (response.ok) break;
-    } catch {
-      // not listening yet
-    }
-    if (Date.now() > deadline) {
-      await close();
-      throw new Error(`The sandbox did not answer at ${url}/ within 30 s; see ${logFile}.`);
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
+  // It says where it listens once it does (sandbox/main.ts).
+  let output = '';
+  const listening = new Promise((resolve) => {
+    const read = (chunk) => {
+      output += chunk;
+      const match = /listening on (http:\/\/\S+)/.exec(output);
+      if (!match) return;
+      child.stdout.off('data', read);
+      resolve(match[1].replace(/\/$/, ''));
+    };
+    child.stdout.on('data', read);
+  });
+  let timer;
+  const url = await Promise.race([
+    listening,
+    exited.then(() => null),
+    new Promise((resolve) => {
+      timer = setTimeout(() => resolve(undefined), START_TIMEOUT_MS);
+    }),
+  ]);
+  clearTimeout(timer);
+  if (!url) {
+    await close();
+    throw new Error(
+      url === null
+        ? `The sandbox did not start (exit ${child.exitCode}); see ${logFile}. If port ${port} ` +
+            'is in use, set BENCH_SANDBOX_PORT to another one.'
+        : `The sandbox did not start listening within 30 s; see ${logFile}.`,
+    );
   }
 
   return {
@@ -102,6 +110,16 @@ export async function startSandbox(root, { port, staticDir, logDir }) {
     reset: async () => {
       const response = await fetch(`${url}/__sandbox/reset`, { method: 'POST' });
       await response.arrayBuffer();
+    },
+    /** Queues `fault` for the next request to `path` (see sandbox/faults.ts). */
+    fault: async (path, fault) => {
+      const response = await fetch(`${url}/__sandbox/fault`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ path, fault }),
+      });
+      const text = await response.text();
+      if (!response.ok) throw new Error(`The sandbox refused the fault for ${path}: ${text}`);
     },
     close,
   };

@@ -1,6 +1,9 @@
 // Time to first screen in headless Chromium: from navigation start until the screen's marks are
 // visible, read inside the page. A script installed before any of the page's own code checks on
-// every animation frame, so the time is that of the frame that first shows the screen.
+// every animation frame, so the time is that of the frame that first shows the screen; at that
+// frame it also notes the scripts the page had fetched by then (Resource Timing), which is the
+// JavaScript the screen needed. Loads run as they come, or phone-like: Chromium's CPU and network
+// throttling (PHONE_LIKE), set through the DevTools protocol before the page navigates.
 import { chromium } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../../scripts/chromium.mjs';
@@ -15,6 +18,37 @@ const LAUNCH_ARGS = [
 
 // The phone-sized window the browser tests use too.
 export const CONTEXT_OPTIONS = { viewport: { width: 412, height: 915 }, locale: 'ro-RO' };
+
+/** A mid-range phone on a fair mobile network: 4× slower CPU, 9 Mbit/s each way, 40 ms. */
+export const PHONE_LIKE = Object.freeze({
+  cpuSlowdown: 4,
+  megabitsPerSecond: 9,
+  latencyMs: 40,
+});
+
+/** Throttles `page` of `context` as PHONE_LIKE says; call before it navigates. */
+export async function throttle(context, page) {
+  const session = await context.newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: PHONE_LIKE.cpuSlowdown });
+  await session.send('Network.enable');
+  const bytesPerSecond = (PHONE_LIKE.megabitsPerSecond * 1e6) / 8;
+  await session.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: PHONE_LIKE.latencyMs,
+    downloadThroughput: bytesPerSecond,
+    uploadThroughput: bytesPerSecond,
+  });
+  return session;
+}
+
+/** A fresh context (empty cache and storage) and its page, throttled when `phoneLike`. */
+export async function openPage(browser, { phoneLike = false, initScript = null } = {}) {
+  const context = await browser.newContext(CONTEXT_OPTIONS);
+  if (initScript) await context.addInitScript(initScript.script, initScript.arg);
+  const page = await context.newPage();
+  if (phoneLike) await throttle(context, page);
+  return { context, page };
+}
 
 export async function launchBrowser() {
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args: LAUNCH_ARGS });
@@ -49,6 +83,12 @@ function installProbe({ texts, placeholders }) {
   const check = () => {
     if (texts.every(textShown) && placeholders.every(inputShown)) {
       window.__firstScreenAt = performance.now();
+      // What had come by this frame; what the screen starts loading once shown comes later.
+      window.__fetchedBeforeScreen = performance.getEntriesByType('resource').map((entry) => ({
+        url: entry.name,
+        encodedBytes: entry.encodedBodySize,
+        decodedBytes: entry.decodedBodySize,
+      }));
       return;
     }
     requestAnimationFrame(check);
@@ -57,22 +97,34 @@ function installProbe({ texts, placeholders }) {
 }
 
 /**
- * Loads `url` in a fresh context (empty cache) and returns the milliseconds from navigation start
- * until `screen` is visible, or null when it is not within the time limit; `seen` then holds the
- * start of the text the page showed instead.
+ * Loads `url` in a fresh context (empty cache), phone-like or not, and returns `{ ms, fetched }`:
+ * the milliseconds from navigation start until `screen` is visible, and the resources the page
+ * had fetched by then (`{ path, encodedBytes, decodedBytes }`, the document left out). When the
+ * screen is not visible within the time limit, `ms` is null and `seen` holds the start of the
+ * text the page showed instead.
  */
-export async function timeFirstScreen(browser, url, screen) {
-  const context = await browser.newContext(CONTEXT_OPTIONS);
+export async function timeFirstScreen(browser, url, screen, { phoneLike = false } = {}) {
+  const { context, page } = await openPage(browser, {
+    phoneLike,
+    initScript: { script: installProbe, arg: screen },
+  });
   try {
-    await context.addInitScript(installProbe, screen);
-    const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });
     try {
-      const handle = await page.waitForFunction(() => window.__firstScreenAt, null, {
-        timeout: SCREEN_TIMEOUT_MS,
-        polling: 50,
-      });
-      return { ms: await handle.jsonValue() };
+      const handle = await page.waitForFunction(
+        () =>
+          window.__firstScreenAt !== undefined && {
+            ms: window.__firstScreenAt,
+            fetched: window.__fetchedBeforeScreen,
+          },
+        null,
+        { timeout: SCREEN_TIMEOUT_MS, polling: 50 },
+      );
+      const { ms, fetched } = await handle.jsonValue();
+      return {
+        ms,
+        fetched: fetched.map((entry) => ({ ...entry, path: new URL(entry.url).pathname })),
+      };
     } catch (error) {
       if (error?.name !== 'TimeoutError') throw error;
       const seen = await page.evaluate(() => document.body?.innerText ?? '').catch(() => '');
