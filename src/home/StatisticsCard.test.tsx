@@ -67,7 +67,25 @@ const requests = () => sandbox().requestsTo(STATISTICS_DATA_URL).length;
 
 const busy = () => screen.queryByTestId('statistics-busy');
 const card = () => screen.queryByTestId('statistics-card');
-const shownCard = () => waitFor(() => expect(card()).toBeOnTheScreen());
+// the real clock, taken before any test fakes it
+const realSetTimeout = globalThis.setTimeout;
+const fakeTimersOn = () =>
+  typeof (globalThis.setTimeout as unknown as { clock?: unknown }).clock !== 'undefined';
+
+/**
+ * Waits for the card. The figures come over real HTTP, which a fake clock cannot hurry: under
+ * fake timers the wait moves the fake clock on in small steps (for the card's own timers) and
+ * gives the real clock time for the answer between them.
+ */
+async function shownCard() {
+  if (!fakeTimersOn()) return waitFor(() => expect(card()).toBeOnTheScreen());
+  const giveUpAt = process.hrtime.bigint() + 5_000_000_000n;
+  while (!card() && process.hrtime.bigint() < giveUpAt) {
+    act(() => jest.advanceTimersByTime(50));
+    await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 5)));
+  }
+  expect(card()).toBeOnTheScreen();
+}
 
 const lineChart = () => screen.UNSAFE_getByType(LineChart).props;
 /** The values of each drawn line, the current period first. */

@@ -1,11 +1,14 @@
 import { Linking, NativeModules } from 'react-native';
 
 import { paymentPageUrl } from './paymentPageAddress';
-import { decryptResult } from './posCipher';
 import type { PosModule } from './posModuleTypes';
 import { PHONE_RETURN_URL } from './posSettings';
 
 export type { PosModule } from './posModuleTypes';
+
+// The cipher is needed only when a payment's result comes back: loaded then, it stays off the
+// start of the app (in the browser it is a chunk of its own).
+const loadCipher = () => import('./posCipher');
 
 /** The native module's calls, as a phone build that carries one exposes them. */
 interface NativePosModule {
@@ -39,7 +42,7 @@ export const posModule: PosModule = {
 
   async decryptData(data, key, paymentSessionToken) {
     const native = nativePosModule();
-    if (!native) return decryptResult(data, key, paymentSessionToken);
+    if (!native) return (await loadCipher()).decryptResult(data, key, paymentSessionToken);
     const text = await native.decryptData(data, key, paymentSessionToken);
     if (typeof text !== 'string') throw new Error('PosModule gave no text for the result');
     return text;

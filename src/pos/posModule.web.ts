@@ -1,8 +1,11 @@
 import { paymentPageUrl } from './paymentPageAddress';
-import { decryptResult } from './posCipher';
 import type { PosModule } from './posModuleTypes';
 
 export type { PosModule } from './posModuleTypes';
+
+// The cipher is needed only when a payment's result comes back: loaded then, it stays off the
+// start of the app (in the browser it is a chunk of its own).
+const loadCipher = () => import('./posCipher');
 
 /** The second window the provider's payment page opens in; a new payment reuses it. */
 export const PROVIDER_WINDOW_NAME = 'moravel-pos-provider';
@@ -30,6 +33,6 @@ export const posModule: PosModule = {
   },
 
   async decryptData(data, key, paymentSessionToken) {
-    return decryptResult(data, key, paymentSessionToken);
+    return (await loadCipher()).decryptResult(data, key, paymentSessionToken);
   },
 };
