@@ -2,17 +2,11 @@
 // sends them. Dates are counted from "today", so the alerts always read as current. Some alerts
 // carry a phone number, some an empty one and some none at all.
 
+import { ALERT_CATEGORIES, type AlertCategory } from '../src/home/accountTypes';
 import { AGENT_WITH_POS, AGENT_WITHOUT_POS } from './seed';
 
-/** The alert categories, in the order the app asks for them; each is its own path. */
-export const ALERT_CATEGORIES = [
-  'AniversariClienti',
-  'AniversariColaboratori',
-  'RateScadente',
-  'ExpirarePolite',
-] as const;
-
-export type AlertCategory = (typeof ALERT_CATEGORIES)[number];
+// The categories are the app's own list, in the order it asks for them; each is its own path.
+export { ALERT_CATEGORIES, type AlertCategory };
 
 export interface ServerAlert {
   readonly Mesaj: string;

@@ -16,7 +16,8 @@ import { join } from 'node:path';
 
 import { run } from './process.mjs';
 
-function cacheDirFor(env) {
+/** The Metro cache folder for the EXPO_PUBLIC_… settings in `env`. */
+export function cacheDirFor(env) {
   const settings = Object.keys(env)
     .filter((name) => name.startsWith('EXPO_PUBLIC_'))
     .sort()

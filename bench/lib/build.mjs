@@ -1,10 +1,9 @@
 // The two builds compared: the app itself, and the floor, a bare app made from the Expo template
 // the app started from, installed and exported with the same toolchain.
-import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { cacheDirFor } from '../../scripts/expoExport.mjs';
 import { step } from '../../scripts/process.mjs';
 
 // The repo was made with `create-expo-app@latest`, which was 5.0.0 then; pinned so the floor does
@@ -59,23 +58,6 @@ export function floorTemplate(root) {
   const major = /(\d+)\./.exec(expoRange(root) ?? '')?.[1];
   if (!major) throw new Error('Cannot read the expo version from package.json.');
   return `blank-typescript@~${major}.0.0`;
-}
-
-/**
- * Metro's cache does not notice a changed EXPO_PUBLIC_ value, which is written into the code as
- * it is transformed (see scripts/expoExport.mjs): each set of such values gets a cache folder of
- * its own, named as `npm start` and the browser tests name theirs.
- */
-function cacheDirFor(env) {
-  const settings = Object.keys(env)
-    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
-    .sort()
-    .map((name) => `${name}=${env[name]}`)
-    .join('\n');
-  const key = createHash('sha256').update(settings).digest('hex').slice(0, 16);
-  const dir = join(tmpdir(), `moravel-metro-${key}`);
-  mkdirSync(dir, { recursive: true });
-  return dir;
 }
 
 function exportEnv() {

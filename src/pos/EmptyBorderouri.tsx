@@ -1,29 +1,8 @@
-import Ionicons from '@/components/icons/Ionicons';
-import { StyleSheet, View } from 'react-native';
-
-import { AppText } from '@/components/AppText';
-import { useAppColors } from '@/theme/ColorsProvider';
+import { EmptyListHint } from '@/components/EmptyListHint';
 
 export const NO_SLIPS_TEXT = 'Nu ai niciun borderou neconfirmat.';
 
 /** What the list shows when the agent has no unconfirmed slip: how to look again. */
 export function EmptyBorderouri() {
-  const colors = useAppColors();
-  return (
-    <View style={styles.empty}>
-      <AppText>{NO_SLIPS_TEXT}</AppText>
-      <Ionicons name="document-text-outline" size={30} color={colors.text} style={styles.gap} />
-      <View style={[styles.row, styles.gap]}>
-        <AppText>Trage în jos pentru refresh</AppText>
-        <Ionicons name="arrow-down" size={20} color={colors.text} style={styles.arrow} />
-      </View>
-    </View>
-  );
+  return <EmptyListHint text={NO_SLIPS_TEXT} />;
 }
-
-const styles = StyleSheet.create({
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  gap: { marginTop: 10 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  arrow: { marginLeft: 5 },
-});

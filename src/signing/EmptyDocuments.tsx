@@ -1,27 +1,6 @@
-import Ionicons from '@/components/icons/Ionicons';
-import { StyleSheet, View } from 'react-native';
-
-import { AppText } from '@/components/AppText';
-import { useAppColors } from '@/theme/ColorsProvider';
+import { EmptyListHint } from '@/components/EmptyListHint';
 
 /** What the list shows when no document waits for a signature: how to look again. */
 export function EmptyDocuments() {
-  const colors = useAppColors();
-  return (
-    <View style={styles.empty}>
-      <AppText>Nu ai niciun document de semnat.</AppText>
-      <Ionicons name="document-text-outline" size={30} color={colors.text} style={styles.gap} />
-      <View style={[styles.row, styles.gap]}>
-        <AppText>Trage în jos pentru refresh</AppText>
-        <Ionicons name="arrow-down" size={20} color={colors.text} style={styles.arrow} />
-      </View>
-    </View>
-  );
+  return <EmptyListHint text="Nu ai niciun document de semnat." />;
 }
-
-const styles = StyleSheet.create({
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  gap: { marginTop: 10 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  arrow: { marginLeft: 5 },
-});
