@@ -1,10 +1,8 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
-import { LinkButton } from '@/components/LinkButton';
-import { PrimaryButton } from '@/components/PrimaryButton';
-import { SignaturePad, type SignaturePadHandle } from '@/components/SignaturePad';
+import { DrawAndSave } from '@/components/SignaturePad/DrawAndSave';
 import { useAppDispatch } from '@/store/hooks';
 
 import { signDocument } from '../signSlice';
@@ -20,8 +18,6 @@ const PAD_BORDER = { width: 15, style: 'dashed', color: 'black' } as const;
 export function SignatureStep({ doc }: { doc: SigningDoc }) {
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
-  const pad = useRef<SignaturePadHandle>(null);
-  const [drawn, setDrawn] = useState(false);
   // "Salvează" pressed twice asks twice; the document is signed once
   const sent = useRef(false);
 
@@ -38,11 +34,6 @@ export function SignatureStep({ doc }: { doc: SigningDoc }) {
     );
   };
 
-  const clear = () => {
-    pad.current?.clear();
-    setDrawn(false);
-  };
-
   return (
     <View style={styles.step}>
       <View style={styles.header}>
@@ -54,30 +45,16 @@ export function SignatureStep({ doc }: { doc: SigningDoc }) {
           Data: <Text style={styles.bold}>{doc.data}</Text>
         </AppText>
       </View>
-      <SignaturePad
-        ref={pad}
+      <DrawAndSave
         width={width - 10}
         height={PAD_HEIGHT}
         strokeWidth={PAD_STROKE_WIDTH}
         backgroundColor={Platform.OS === 'android' ? '#d1d1d6' : '#ffffff'}
         border={PAD_BORDER}
-        onBegin={() => setDrawn(true)}
-        onImage={sign}
-        // nothing to send after all: back to the hint
-        onEmpty={() => setDrawn(false)}
+        hint={SIGN_HINT}
+        onSave={sign}
+        gap={20}
       />
-      {drawn ? (
-        <View style={styles.actions}>
-          <LinkButton title="Șterge" onPress={clear} />
-          <PrimaryButton
-            title="Salvează"
-            onPress={() => pad.current?.requestImage()}
-            style={styles.save}
-          />
-        </View>
-      ) : (
-        <AppText style={styles.hint}>{SIGN_HINT}</AppText>
-      )}
     </View>
   );
 }
@@ -87,13 +64,4 @@ const styles = StyleSheet.create({
   header: { alignSelf: 'stretch', paddingHorizontal: 15, marginBottom: 15 },
   title: { fontSize: 20 },
   bold: { fontWeight: 'bold' },
-  actions: {
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-around',
-    marginTop: 20,
-  },
-  save: { alignSelf: 'auto', minWidth: 150 },
-  hint: { marginTop: 20, textAlign: 'center' },
 });
