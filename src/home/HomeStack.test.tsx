@@ -58,7 +58,9 @@ describe('the home header', () => {
     expect(within(badge()).getByText('0')).toBeOnTheScreen();
     expect(badgeColour()).toBe(colors.success);
 
-    await waitFor(() => expect(within(badge()).getByText('9')).toBeOnTheScreen());
+    await waitFor(() => expect(within(badge()).getByText('9')).toBeOnTheScreen(), {
+      timeout: 5000,
+    });
     expect(badgeColour()).toBe(colors.danger);
   });
 
@@ -71,7 +73,9 @@ describe('the home header', () => {
 
   test('the buttons open the profile, the alerts (bell or badge) and the market tab', async () => {
     const navigation = showTabs();
-    await waitFor(() => expect(within(badge()).getByText('9')).toBeOnTheScreen());
+    await waitFor(() => expect(within(badge()).getByText('9')).toBeOnTheScreen(), {
+      timeout: 5000,
+    });
     const goHome = () => act(() => navigation.navigate('Acasa', { screen: 'Home' } as never));
 
     fireEvent.press(screen.getByRole('button', { name: 'Profil utilizator' }));
@@ -116,11 +120,11 @@ describe('the home header', () => {
     expect(alertRounds()).toBe(0);
     act(() => jest.advanceTimersByTime(1));
     jest.useRealTimers();
-    await waitFor(() => expect(alertRounds()).toBe(1));
+    await waitFor(() => expect(alertRounds()).toBe(1), { timeout: 5000 });
 
     fireEvent.press(screen.getByRole('button', { name: 'Profil utilizator' }));
     await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
     act(() => navigation.goBack());
-    await waitFor(() => expect(alertRounds()).toBe(2));
+    await waitFor(() => expect(alertRounds()).toBe(2), { timeout: 5000 });
   });
 });

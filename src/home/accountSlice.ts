@@ -5,6 +5,7 @@ import { logError } from '@/api/log';
 import { selectCredentials } from '@/session/selectCredentials';
 import { createAgentThunk } from '@/store/createAgentThunk';
 import { failure } from '@/store/createAppAsyncThunk';
+import { injectSlice } from '@/store/slices';
 
 import {
   ALERT_CATEGORIES,
@@ -149,4 +150,7 @@ const accountSlice = createSlice({
 });
 
 export const { clearSemnatura } = accountSlice.actions;
+// joins the store when this module is first loaded, with the signed-in app
+injectSlice('account', accountSlice.reducer);
+
 export default accountSlice.reducer;

@@ -6,6 +6,7 @@ import { selectCredentials } from '@/session/selectCredentials';
 import { agentSessionOf } from '@/store/agentData';
 import { createAgentThunk } from '@/store/createAgentThunk';
 import { failure } from '@/store/createAppAsyncThunk';
+import { injectSlice } from '@/store/slices';
 
 import {
   httpBorderouriConfirmaPos,
@@ -186,4 +187,7 @@ const posSlice = createSlice({
 
 export const { setCurrentBorderouData, setPaymentInProgress } = posSlice.actions;
 const { paymentStarted } = posSlice.actions;
+// joins the store when this module is first loaded, with the signed-in app
+injectSlice('pos', posSlice.reducer);
+
 export default posSlice.reducer;

@@ -7,6 +7,7 @@ import { selectCredentials } from '@/session/selectCredentials';
 import { createAgentThunk } from '@/store/createAgentThunk';
 import { failure } from '@/store/createAppAsyncThunk';
 import type { RootState } from '@/store/types';
+import { injectSlice } from '@/store/slices';
 
 import {
   httpAddRiskInspections,
@@ -205,6 +206,9 @@ const riSlice = createSlice({
 });
 
 export const { setCurrentRiskInspection, uploadProgressed } = riSlice.actions;
+// joins the store when this module is first loaded, with the signed-in app
+injectSlice('ri', riSlice.reducer);
+
 export default riSlice.reducer;
 
 /** The upload under way into a slot, or null. */

@@ -5,6 +5,7 @@ import type { Envelope } from '@/api/responses';
 import { selectCredentials } from '@/session/selectCredentials';
 import { createAgentThunk } from '@/store/createAgentThunk';
 import { failure } from '@/store/createAppAsyncThunk';
+import { injectSlice } from '@/store/slices';
 
 import { httpGenereazaInformare, httpGetNotSignedDocs, httpSignDocument } from './httpSign';
 import type { SigningDoc, SigningQuestion } from './signingTypes';
@@ -211,4 +212,7 @@ const signSlice = createSlice({
 });
 
 export const { toggleQs } = signSlice.actions;
+// joins the store when this module is first loaded, with the signed-in app
+injectSlice('sign', signSlice.reducer);
+
 export default signSlice.reducer;

@@ -1,27 +1,23 @@
-import { combineReducers, type UnknownAction } from '@reduxjs/toolkit';
-
-import account from '@/home/accountSlice';
-import statistics from '@/home/statisticsSlice';
-import pos from '@/pos/posSlice';
-import ri from '@/riskinspection/riSlice';
-import auth from '@/session/authSlice';
-import sign from '@/signing/signSlice';
+import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { AGENT_DATA_SLICES } from './agentData';
 import { isStaleSessionOutcome } from './createAgentThunk';
+import { slices } from './slices';
 import type { RootState } from './types';
-import utils from './utilsSlice';
 
-// Slices in the order of the store's state; each domain adds its slice here.
-const slices = combineReducers({ auth, utils, sign, account, ri, statistics, pos });
+const reduce = slices as unknown as (
+  state: RootState | undefined,
+  action: UnknownAction,
+) => RootState;
 
-const defaults = (): RootState => slices(undefined, { type: '@@moravel/defaults' });
+const defaults = (): RootState => reduce(undefined, { type: '@@moravel/defaults' });
 
 /** Each agent's data back to its defaults, the rest of the state as it is. */
 function withoutAgentData(state: RootState): RootState {
   const fresh = defaults();
   const next = { ...state } as Record<keyof RootState, unknown>;
-  for (const key of AGENT_DATA_SLICES) next[key] = fresh[key];
+  // a tab's slice that has not joined yet holds nothing to clear
+  for (const key of AGENT_DATA_SLICES) if (key in next) next[key] = fresh[key];
   return next as unknown as RootState;
 }
 
@@ -32,7 +28,7 @@ function withoutAgentData(state: RootState): RootState {
  */
 export function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {
   if (state !== undefined && isStaleSessionOutcome(action)) return state;
-  const next = slices(state, action);
+  const next = reduce(state, action);
   if (state?.auth.loggedIn && !next.auth.loggedIn) return withoutAgentData(next);
   return next;
 }
