@@ -2,9 +2,10 @@
  * @jest-environment jsdom
  */
 // The browser list, rendered by React DOM through react-native-web as the web build does.
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 import { Text } from 'react-native';
 
+import { withWebRoot } from '@/test/webRoot';
 import { ColorsProvider } from '@/theme/ColorsProvider';
 
 import { RefreshableList } from './RefreshableList.web';
@@ -12,62 +13,30 @@ import { RefreshableList } from './RefreshableList.web';
 // the browser build's react-native is react-native-web
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
-// The preset's lazy fetch loads native modules when it is first touched, which jsdom cannot;
-// nothing here fetches.
-Object.defineProperty(globalThis, 'fetch', {
-  value: undefined,
-  writable: true,
-  configurable: true,
-});
-
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-const { createRoot } = jest.requireActual<{ createRoot: (container: Element) => Root }>(
-  'react-dom/client',
-);
-
-let root: Root;
-let container: HTMLDivElement;
-
-beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-});
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
+const page = withWebRoot();
 
 function show(refreshing: boolean, rows: string[], onRefresh = jest.fn()) {
-  act(() =>
-    root.render(
-      <ColorsProvider>
-        <RefreshableList
-          data={rows}
-          keyExtractor={(row) => row}
-          renderItem={({ item }) => <Text>{item}</Text>}
-          ListEmptyComponent={<Text>Lista e goală</Text>}
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-        />
-      </ColorsProvider>,
-    ),
+  page.render(
+    <ColorsProvider>
+      <RefreshableList
+        data={rows}
+        keyExtractor={(row) => row}
+        renderItem={({ item }) => <Text>{item}</Text>}
+        ListEmptyComponent={<Text>Lista e goală</Text>}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+      />
+    </ColorsProvider>,
   );
   return onRefresh;
 }
 
-const text = () => container.textContent ?? '';
-const refreshButton = () => container.querySelector<HTMLElement>('[aria-label="Reîncarcă"]');
+const text = () => page.container().textContent ?? '';
+const refreshButton = () => page.container().querySelector<HTMLElement>('[aria-label="Reîncarcă"]');
 
 test('says it is loading while a load runs, and offers no refresh until it ends', () => {
   show(true, []);
-  expect(container.querySelector('[role="progressbar"]')).not.toBeNull();
+  expect(page.container().querySelector('[role="progressbar"]')).not.toBeNull();
   expect(text()).toContain('Se încarcă…');
   expect(refreshButton()).toBeNull();
   // the first load is still running: the list is not "empty" yet
@@ -81,7 +50,7 @@ test('once a load ends empty it says so, and its refresh button starts a load', 
   show(true, [], onRefresh);
   show(false, [], onRefresh);
   expect(text()).toContain('Lista e goală');
-  expect(container.querySelector('[role="progressbar"]')).toBeNull();
+  expect(page.container().querySelector('[role="progressbar"]')).toBeNull();
 
   act(() => refreshButton()!.click());
   expect(onRefresh).toHaveBeenCalledTimes(1);

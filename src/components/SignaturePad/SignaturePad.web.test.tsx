@@ -4,7 +4,9 @@
 // The browser pad, rendered by React DOM through react-native-web as the web build does. jsdom
 // has no canvas drawing, so a context that draws nothing stands in; the strokes and the image
 // are the drawing library's own.
-import { act, createRef, type ReactNode } from 'react';
+import { act, createRef } from 'react';
+
+import { withWebRoot } from '@/test/webRoot';
 
 import { SignaturePad } from './SignaturePad.web';
 import type { SignaturePadHandle, SignaturePadProps } from './types';
@@ -27,30 +29,13 @@ jest.mock('signature_pad', () => {
   return { __esModule: true, default: RecordingPad };
 });
 
-// The preset's lazy fetch loads native modules when it is first touched, which jsdom cannot;
-// nothing here fetches.
-Object.defineProperty(globalThis, 'fetch', {
-  value: undefined,
-  writable: true,
-  configurable: true,
-});
-
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-const { createRoot } = jest.requireActual<{ createRoot: (container: Element) => Root }>(
-  'react-dom/client',
-);
+const page = withWebRoot();
 
 const PNG_ADDRESS = 'data:image/png;base64,iVBORw0KGgo=';
 
-let root: Root | undefined;
-let container: HTMLDivElement;
 const drawnImageTypes: string[] = [];
 
 beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   const noop = () => {};
   const context = new Proxy({} as Record<string | symbol, unknown>, {
     get: (target, key) => (key in target ? target[key] : noop),
@@ -70,35 +55,24 @@ beforeAll(() => {
 
 beforeEach(() => {
   drawnImageTypes.length = 0;
-  container = document.createElement('div');
-  document.body.appendChild(container);
-});
-
-afterEach(() => {
-  act(() => root?.unmount());
-  root = undefined;
-  container.remove();
 });
 
 function showPad(overrides: Partial<SignaturePadProps> = {}) {
   const ref = createRef<SignaturePadHandle>();
   const events = { onBegin: jest.fn(), onImage: jest.fn(), onEmpty: jest.fn() };
-  root = createRoot(container);
-  act(() =>
-    root!.render(
-      <SignaturePad
-        ref={ref}
-        width={380}
-        height={200}
-        strokeWidth={4}
-        backgroundColor="#ffffff"
-        border={{ width: 15, style: 'dashed', color: 'black' }}
-        {...events}
-        {...overrides}
-      />,
-    ),
+  page.render(
+    <SignaturePad
+      ref={ref}
+      width={380}
+      height={200}
+      strokeWidth={4}
+      backgroundColor="#ffffff"
+      border={{ width: 15, style: 'dashed', color: 'black' }}
+      {...events}
+      {...overrides}
+    />,
   );
-  const canvas = container.querySelector<HTMLCanvasElement>('[data-testid="signature-pad"]');
+  const canvas = page.container().querySelector<HTMLCanvasElement>('[data-testid="signature-pad"]');
   if (!canvas) throw new Error('no canvas');
   return { ref, events, canvas };
 }
