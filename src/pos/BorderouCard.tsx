@@ -81,5 +81,6 @@ const styles = StyleSheet.create({
   large: { fontSize: 20 },
   line: { marginTop: 5 },
   bold: { fontWeight: 'bold' },
-  button: { marginLeft: 10, paddingHorizontal: 12 },
+  // as tall as its title, beside the slip's details rather than stretched along them
+  button: { alignSelf: 'center', marginLeft: 10, paddingHorizontal: 12 },
 });
