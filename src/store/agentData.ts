@@ -14,8 +14,6 @@ export const AGENT_DATA_SLICES = [
   'pos',
 ] as const satisfies readonly (keyof RootState)[];
 
-export type AgentDataSlice = (typeof AGENT_DATA_SLICES)[number];
-
 /**
  * Who the state's agent data belongs to: the signed-in broker code and user, or null while
  * signed out. Two readings that differ mean a session ended (or another began) in between.

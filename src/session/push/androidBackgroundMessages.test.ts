@@ -17,35 +17,13 @@ import { registerBackgroundMessageHandler } from './registerBackgroundMessageHan
 // plugins/withPushMessagingService.js), then counts what the phone shows: the library's own
 // presentation, as those sources decide it, plus the notifications our background task shows.
 
-jest.mock('expo-notifications', () => {
-  const { AndroidImportance } = jest.requireActual(
-    'expo-notifications/build/NotificationChannelManager.types',
-  );
-  const { AndroidNotificationPriority } = jest.requireActual(
-    'expo-notifications/build/Notifications.types',
-  );
-  const { IosAuthorizationStatus } = jest.requireActual(
-    'expo-notifications/build/NotificationPermissions.types',
-  );
-  return {
-    AndroidImportance,
-    AndroidNotificationPriority,
-    IosAuthorizationStatus,
-    setNotificationHandler: jest.fn(),
-    setNotificationChannelAsync: jest.fn(async (id: string) => ({ id })),
-    scheduleNotificationAsync: jest.fn(async () => 'local-1'),
-    registerTaskAsync: jest.fn(async () => {}),
-  };
-});
+jest.mock('expo-notifications', () =>
+  jest.requireActual('./testing/expoNativeStandIns').expoNotificationsStandIn(),
+);
 
-// The task manager keeps the executors defined at load, as the system would run them.
-jest.mock('expo-task-manager', () => {
-  const tasks = new Map<string, unknown>();
-  return {
-    __tasks: tasks,
-    defineTask: jest.fn((name: string, executor: never) => tasks.set(name, executor)),
-  };
-});
+jest.mock('expo-task-manager', () =>
+  jest.requireActual('./testing/expoNativeStandIns').taskManagerStandIn(),
+);
 
 const expo = jest.mocked(Notifications);
 recordLogs();

@@ -7,40 +7,13 @@ import { BACKGROUND_MESSAGE_TASK, deliverBackgroundPayload } from './backgroundM
 import * as pushService from './pushService';
 import type { PermissionStatus, PushService } from './types';
 
-jest.mock('expo-notifications', () => {
-  const { AndroidImportance } = jest.requireActual(
-    'expo-notifications/build/NotificationChannelManager.types',
-  );
-  const { AndroidNotificationPriority } = jest.requireActual(
-    'expo-notifications/build/Notifications.types',
-  );
-  const { IosAuthorizationStatus } = jest.requireActual(
-    'expo-notifications/build/NotificationPermissions.types',
-  );
-  return {
-    AndroidImportance,
-    AndroidNotificationPriority,
-    IosAuthorizationStatus,
-    setNotificationHandler: jest.fn(),
-    getDevicePushTokenAsync: jest.fn(),
-    addPushTokenListener: jest.fn(),
-    addNotificationReceivedListener: jest.fn(),
-    requestPermissionsAsync: jest.fn(),
-    getPermissionsAsync: jest.fn(),
-    setNotificationChannelAsync: jest.fn(),
-    scheduleNotificationAsync: jest.fn(),
-    registerTaskAsync: jest.fn(async () => {}),
-  };
-});
+jest.mock('expo-notifications', () =>
+  jest.requireActual('./testing/expoNativeStandIns').expoNotificationsStandIn(),
+);
 
-// The task manager keeps the executors defined at load, as the system would run them.
-jest.mock('expo-task-manager', () => {
-  const tasks = new Map<string, unknown>();
-  return {
-    __tasks: tasks,
-    defineTask: jest.fn((name: string, executor: never) => tasks.set(name, executor)),
-  };
-});
+jest.mock('expo-task-manager', () =>
+  jest.requireActual('./testing/expoNativeStandIns').taskManagerStandIn(),
+);
 
 const expo = jest.mocked(Notifications);
 const log = recordLogs();
