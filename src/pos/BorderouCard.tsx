@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { LabelledValue } from '@/components/LabelledValue';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { useAppColors } from '@/theme/ColorsProvider';
 
@@ -28,27 +29,19 @@ export function BorderouCard({ borderou, disabled, onPay }: BorderouCardProps) {
     >
       <View style={styles.details}>
         <AppText style={styles.title}>{borderou.tip}</AppText>
-        <AppText style={styles.line}>
-          {'Numar: '}
-          <AppText style={styles.bold}>{String(borderou.numar)}</AppText>
-        </AppText>
-        <AppText style={styles.line}>
-          {'Data: '}
-          <AppText style={styles.bold}>{borderou.createdat}</AppText>
-        </AppText>
-        <AppText style={styles.line}>
-          {'Status: '}
-          <AppText
-            testID={`borderou-status-${String(borderou.id)}`}
-            style={[styles.bold, { color: paid ? colors.success : colors.danger }]}
-          >
-            {borderou.statusplatapos}
-          </AppText>
-        </AppText>
-        <AppText style={styles.line}>
-          {'Valoare: '}
-          <AppText style={[styles.bold, styles.large]}>{`${String(borderou.valoare)} RON`}</AppText>
-        </AppText>
+        <LabelledValue label="Numar: " value={String(borderou.numar)} />
+        <LabelledValue label="Data: " value={borderou.createdat} />
+        <LabelledValue
+          label="Status: "
+          value={borderou.statusplatapos}
+          valueTestID={`borderou-status-${String(borderou.id)}`}
+          valueStyle={{ color: paid ? colors.success : colors.danger }}
+        />
+        <LabelledValue
+          label="Valoare: "
+          value={`${String(borderou.valoare)} RON`}
+          valueStyle={styles.large}
+        />
       </View>
       {borderou.statusplatapos === UNPAID_STATUS && (
         <PrimaryButton
@@ -79,8 +72,6 @@ const styles = StyleSheet.create({
   details: { flex: 1 },
   title: { fontSize: 20, fontWeight: 'bold' },
   large: { fontSize: 20 },
-  line: { marginTop: 5 },
-  bold: { fontWeight: 'bold' },
   // as tall as its title, beside the slip's details rather than stretched along them
   button: { alignSelf: 'center', marginLeft: 10, paddingHorizontal: 12 },
 });

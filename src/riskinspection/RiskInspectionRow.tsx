@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { LabelledValue } from '@/components/LabelledValue';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { useAppColors } from '@/theme/ColorsProvider';
 
@@ -23,14 +24,8 @@ export function RiskInspectionRow({ inspection, disabled, onOpenPhotos }: RiskIn
       style={[styles.row, { borderColor: colors.gray4 }]}
     >
       <AppText style={styles.title}>Inspectie de risc</AppText>
-      <AppText style={styles.line}>
-        {'Nr. de înmatriculare: '}
-        <AppText style={styles.bold}>{inspection.descriere}</AppText>
-      </AppText>
-      <AppText style={styles.line}>
-        {'Data: '}
-        <AppText style={styles.bold}>{inspection.data}</AppText>
-      </AppText>
+      <LabelledValue label="Nr. de înmatriculare: " value={inspection.descriere} />
+      <LabelledValue label="Data: " value={inspection.data} />
       <PrimaryButton
         title="Încarcă fotografii"
         textSize={15}
@@ -53,7 +48,5 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
   },
   title: { fontSize: 20, fontWeight: 'bold' },
-  line: { marginTop: 5 },
-  bold: { fontWeight: 'bold' },
   button: { alignSelf: 'flex-end', marginTop: 10 },
 });

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { LabelledValue } from '@/components/LabelledValue';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { useAppColors } from '@/theme/ColorsProvider';
 
@@ -29,14 +30,8 @@ export function DocumentCard({ doc, disabled, onSign }: DocumentCardProps) {
       <AppText style={styles.title} numberOfLines={2}>
         {doc.descriere}
       </AppText>
-      <AppText style={styles.line} numberOfLines={1}>
-        {'Client: '}
-        <AppText style={styles.bold}>{doc.client}</AppText>
-      </AppText>
-      <AppText style={styles.line} numberOfLines={1}>
-        {'Data: '}
-        <AppText style={styles.bold}>{doc.data}</AppText>
-      </AppText>
+      <LabelledValue label="Client: " value={doc.client} numberOfLines={1} />
+      <LabelledValue label="Data: " value={doc.data} numberOfLines={1} />
       <PrimaryButton
         title="Semnează"
         textSize={15}
@@ -61,8 +56,6 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
   },
   title: { fontSize: 20, fontWeight: 'bold' },
-  line: { marginTop: 5 },
-  bold: { fontWeight: 'bold' },
   // the button keeps to the card's foot whatever the description's length
   button: { alignSelf: 'flex-end', marginTop: 'auto' },
 });
