@@ -5,6 +5,10 @@ module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/jest/environment.js',
   setupFiles: ['<rootDir>/jest/setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.js'],
+  // A file's first test also transforms and loads the app's modules; on a loaded machine with a
+  // cold cache that alone has taken more than Jest's five-second default.
+  testTimeout: 20_000,
   // jest-expo's Babel set-up, plus `import()` as `require` (Jest's VM has no ES module loading)
   transform: {
     '\\.[jt]sx?$': [

@@ -77,6 +77,14 @@ test('"Log in" with all three fields sends the sign-in and the push-token save a
   const app = await open();
   typeLogin(POS_AGENT);
   sandbox().fault(LOGIN_URL, { kind: 'delay', ms: 400 });
+  // What reached the server by the time the session began; once the tabs show, the home
+  // screen asks for its own data, and on a slow machine that can come before the check below.
+  let pathsAtSignIn: string[] | undefined;
+  const unsubscribe = app.store.subscribe(() => {
+    if (pathsAtSignIn === undefined && app.store.getState().auth.loggedIn) {
+      pathsAtSignIn = sandbox().requests.map((request) => request.path);
+    }
+  });
   fireEvent.press(screen.getByText('Log in'));
 
   // the push-token save reaches the server while the sign-in is still waiting for its answer
@@ -85,8 +93,8 @@ test('"Log in" with all three fields sends the sign-in and the push-token save a
   expect(app.store.getState().auth.loggedIn).toBe(false);
 
   expect(await screen.findByLabelText('Acasă')).toBeTruthy();
-  const paths = sandbox().requests.map((request) => request.path);
-  expect(paths.sort()).toEqual([LOGIN_URL, SAVE_FCM_URL].sort());
+  unsubscribe();
+  expect(pathsAtSignIn?.sort()).toEqual([LOGIN_URL, SAVE_FCM_URL].sort());
   expect(sandbox().requestsTo(LOGIN_URL)[0].body).toEqual({
     code: POS_AGENT.codBroker,
     user: POS_AGENT.user,
