@@ -88,6 +88,32 @@ describe('the alerts', () => {
     },
   );
 
+  test('rows with a message or a phone number that is not text are kept, drawn as text', async () => {
+    await signedIn(POS_AGENT);
+    sandbox().fault(alertPath('AniversariClienti'), {
+      kind: 'answer',
+      body: {
+        success: true,
+        error: null,
+        data: [
+          { Mesaj: 'La mulți ani!', Telefon: '0722000111' },
+          { Mesaj: { Text: 'nested' }, Telefon: 722000111 },
+          { Mesaj: null },
+          { Mesaj: 42, Telefon: '' },
+          'not a row',
+        ],
+      },
+    });
+    await app().store.dispatch(getBellAlerts());
+
+    expect(account().bellAlerts.AniversariClienti).toEqual([
+      { mesaj: 'La mulți ani!', telefon: '0722000111' },
+      { mesaj: '', telefon: null },
+      { mesaj: '', telefon: null },
+      { mesaj: '42', telefon: '' },
+    ]);
+  });
+
   test('with nobody signed in every category is marked, without a request or an alert', async () => {
     await app().store.dispatch(getBellAlerts());
     expect(account().bellAlerts).toEqual(

@@ -1,9 +1,7 @@
 import { createSlice } from '@reduxjs/toolkit';
 
-import { alertError, alertInfo } from '@/api/alerts';
-import { logError } from '@/api/log';
 import { selectCredentials } from '@/session/selectCredentials';
-import { createAgentThunk } from '@/store/createAgentThunk';
+import { createAgentThunk, type SessionAlerts } from '@/store/createAgentThunk';
 import { failure } from '@/store/createAppAsyncThunk';
 import { injectSlice } from '@/store/slices';
 
@@ -39,14 +37,16 @@ export const initialAccountState: AccountState = {
   korvidaShareUrl: null,
 };
 
-/** Runs a call; a failure is logged and shown as an "Eroare" alert, then rethrown as text. */
-async function shownOnFailure<T>(call: () => Promise<T>): Promise<T> {
+/**
+ * Runs a call; a failure is shown as an "Eroare" alert (which logs its text), then rethrown as
+ * text. A transport failure has already been logged by the call itself.
+ */
+async function shownOnFailure<T>(alerts: SessionAlerts, call: () => Promise<T>): Promise<T> {
   try {
     return await call();
   } catch (reason) {
     const error = failure(reason);
-    logError(reason);
-    alertError(error.message);
+    alerts.error(error.message);
     throw error;
   }
 }
@@ -63,8 +63,8 @@ export const getBellAlerts = createAgentThunk<BellAlerts, void>(
       const { codBroker, user, pass } = selectCredentials(getState());
       try {
         bellAlerts[category] = await httpGetBellAlerts(codBroker, user, pass, category);
-      } catch (reason) {
-        logError(reason);
+      } catch {
+        // a transport failure is logged by the call; a refusal only marks its category
         bellAlerts[category] = ALERTS_ERROR;
       }
     }
@@ -78,8 +78,8 @@ export const getBellAlerts = createAgentThunk<BellAlerts, void>(
  */
 export const getSemnatura = createAgentThunk<string | null, void>(
   'account/getSemnatura',
-  (_, { getState }) =>
-    shownOnFailure(async () => {
+  (_, { getState, alerts }) =>
+    shownOnFailure(alerts, async () => {
       const { codBroker, user, pass } = selectCredentials(getState());
       const { data } = await httpGetSemnatura(codBroker, user, pass);
       return typeof data === 'string' && data !== '' ? PNG_DATA_URL_PREFIX + data : null;
@@ -89,12 +89,12 @@ export const getSemnatura = createAgentThunk<string | null, void>(
 /** Stores a drawn signature (a PNG data URL) on the server. */
 export const saveSemnatura = createAgentThunk<string, string>(
   'account/saveSemnatura',
-  async (semnatura, { getState }) => {
-    const saved = await shownOnFailure(() => {
+  async (semnatura, { getState, alerts }) => {
+    const saved = await shownOnFailure(alerts, () => {
       const { codBroker, user, pass } = selectCredentials(getState());
       return httpSaveSemnatura(codBroker, user, pass, semnatura);
     });
-    alertInfo('Succes', SIGNATURE_SAVED_TEXT);
+    alerts.info('Succes', SIGNATURE_SAVED_TEXT);
     return saved;
   },
 );
@@ -102,8 +102,8 @@ export const saveSemnatura = createAgentThunk<string, string>(
 /** The agent's share address, lower-cased; null when the server holds none. */
 export const getKorvidaShareUrl = createAgentThunk<string | null, void>(
   'account/getKorvidaShareUrl',
-  (_, { getState }) =>
-    shownOnFailure(async () => {
+  (_, { getState, alerts }) =>
+    shownOnFailure(alerts, async () => {
       const { codBroker, user, pass } = selectCredentials(getState());
       const address = await httpGetKorvidaShareUrl(codBroker, user, pass);
       return address === null ? null : address.toLowerCase();

@@ -1,6 +1,7 @@
 import { authorizedPost, readBody, readData } from '@/api/authorizedCall';
 import { BELL_ALERTS_URL, GET_SIGNATURE, KORVIDA_SHARE_URL, SAVE_SIGNATURE } from '@/api/endpoints';
 import { ConversionError } from '@/api/objectKeysToLowerCase';
+import { shownText } from '@/components/shownText';
 
 import type { AlertCategory, BellAlert } from './accountTypes';
 
@@ -12,7 +13,11 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 function readAlerts(body: unknown): BellAlert[] {
   const alerts = readData<unknown>(body);
   if (!Array.isArray(alerts)) throw new ConversionError();
-  return alerts.filter(isRecord) as unknown as BellAlert[];
+  return alerts.filter(isRecord).map((row) => ({
+    // drawn as text: a message that is not one shows as nothing rather than failing the screen
+    mesaj: shownText(row.mesaj),
+    telefon: typeof row.telefon === 'string' ? row.telefon : null,
+  }));
 }
 
 /** The agent's alerts of one category: its name follows the alerts path directly. */

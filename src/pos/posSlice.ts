@@ -1,9 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { alertError } from '@/api/alerts';
 import { reasonText } from '@/api/failure';
 import { selectCredentials } from '@/session/selectCredentials';
-import { agentSessionOf } from '@/store/agentData';
 import { createAgentThunk } from '@/store/createAgentThunk';
 import { failure } from '@/store/createAppAsyncThunk';
 import { injectSlice } from '@/store/slices';
@@ -52,13 +50,13 @@ export const initialPosState: PosState = {
 /** Loads the agent's unconfirmed slips. */
 export const getBorderouriNeconfirmate = createAgentThunk<Borderou[], void>(
   'pos/getBorderouriNeconfirmate',
-  async (_, { getState }) => {
+  async (_, { getState, alerts }) => {
     const { codBroker, user, pass } = selectCredentials(getState());
     try {
       return await httpGetBorderouriNeconfirmate(codBroker, user, pass);
     } catch (reason) {
       const error = failure(reason);
-      alertError(error.message);
+      alerts.error(error.message);
       throw error;
     }
   },
@@ -78,13 +76,12 @@ function paymentSessionTokenOf(answer: PaymentUrlAnswer): string {
  */
 export const payBorderou = createAgentThunk<PaymentUrlAnswer, Borderou['id']>(
   'pos/payBorderou',
-  async (id, { getState, dispatch }) => {
-    const session = agentSessionOf(getState());
+  async (id, { getState, dispatch, alerts, isSameSession }) => {
     const { codBroker, user, pass } = selectCredentials(getState());
     try {
       const answer = await httpGetBorderouriPaymentUrl(codBroker, user, pass, id);
       // the agent who asked has gone: nobody is there to pay (the outcome is dropped)
-      if (agentSessionOf(getState()) !== session) return answer;
+      if (!isSameSession()) return answer;
 
       const paymentSessionToken = paymentSessionTokenOf(answer);
       const provider = providerSettings(chooseProvider(answer.provider));
@@ -101,12 +98,12 @@ export const payBorderou = createAgentThunk<PaymentUrlAnswer, Borderou['id']>(
       dispatch(setPaymentInProgress(false));
       // the payment runs outside the app; only a failure to start it comes back here
       started.catch((reason: unknown) =>
-        alertError(PAYMENT_NOT_STARTED_PREFIX + reasonText(reason)),
+        alerts.error(PAYMENT_NOT_STARTED_PREFIX + reasonText(reason)),
       );
       return answer;
     } catch (reason) {
       const error = failure(reason);
-      alertError(error.message);
+      alerts.error(error.message);
       throw error;
     }
   },
@@ -115,13 +112,13 @@ export const payBorderou = createAgentThunk<PaymentUrlAnswer, Borderou['id']>(
 /** Tells the server the slip's card payment was approved, the decrypted result as receipt. */
 export const confirmPos = createAgentThunk<unknown, ConfirmPosArgs>(
   'pos/confirmPos',
-  async ({ tip, id, receipt }, { getState }) => {
+  async ({ tip, id, receipt }, { getState, alerts }) => {
     const { codBroker, user, pass } = selectCredentials(getState());
     try {
       return await httpBorderouriConfirmaPos(codBroker, user, pass, tip, id, receipt);
     } catch (reason) {
       const error = failure(reason);
-      alertError(CONFIRM_FAILED_PREFIX + error.message);
+      alerts.error(CONFIRM_FAILED_PREFIX + error.message);
       throw error;
     }
   },

@@ -1,6 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { alertError, alertInfo } from '@/api/alerts';
 import { logError } from '@/api/log';
 import type { UploadProgress } from '@/api/uploadWithProgress';
 import { selectCredentials } from '@/session/selectCredentials';
@@ -45,13 +44,13 @@ export const initialRiState: RiState = {
 /** Loads the agent's inspections. */
 export const getRiskInspections = createAgentThunk<RiskInspection[], void>(
   'ri/getRiskInspections',
-  async (_, { getState }) => {
+  async (_, { getState, alerts }) => {
     const { codBroker, user, pass } = selectCredentials(getState());
     try {
       return await httpGetRiskInspections(codBroker, user, pass);
     } catch (reason) {
       const error = failure(reason);
-      alertError(error.message);
+      alerts.error(error.message);
       throw error;
     }
   },
@@ -60,15 +59,15 @@ export const getRiskInspections = createAgentThunk<RiskInspection[], void>(
 /** Creates an inspection for the registration number, sent exactly as given. */
 export const addRiskInspection = createAgentThunk<unknown, string>(
   'ri/addRiskInspection',
-  async (numarAuto, { getState }) => {
+  async (numarAuto, { getState, alerts }) => {
     const { codBroker, user, pass } = selectCredentials(getState());
     try {
       const created = await httpAddRiskInspections(codBroker, user, pass, numarAuto);
-      alertInfo('Succes', INSPECTION_CREATED_TEXT);
+      alerts.info('Succes', INSPECTION_CREATED_TEXT);
       return created;
     } catch (reason) {
       const error = failure(reason);
-      alertError(error.message);
+      alerts.error(error.message);
       throw error;
     }
   },
@@ -77,13 +76,13 @@ export const addRiskInspection = createAgentThunk<unknown, string>(
 /** Empties a slot; the list reloads without a word to the agent. */
 export const deletePhoto = createAgentThunk<PhotoRef, PhotoRef>(
   'ri/deletePhoto',
-  async ({ riId, photoId }, { getState }) => {
+  async ({ riId, photoId }, { getState, alerts }) => {
     const { codBroker, user, pass } = selectCredentials(getState());
     try {
       return await httpGetRiskInspectionsRemoveFile(codBroker, user, pass, riId, photoId);
     } catch (reason) {
       const error = failure(reason);
-      alertError(error.message);
+      alerts.error(error.message);
       throw error;
     }
   },
@@ -101,7 +100,7 @@ const percentOf = ({ sent, total }: UploadProgress) =>
  */
 export const riUploadFile = createAgentThunk<true, RiUploadFileArgs>(
   'ri/riUploadFile',
-  async (args, { getState, dispatch, requestId }) => {
+  async (args, { getState, dispatch, requestId, alerts }) => {
     const { codBroker, user, pass } = selectCredentials(getState());
     let shownPercent = -1;
     const onProgress = (progress: UploadProgress) => {
@@ -124,10 +123,10 @@ export const riUploadFile = createAgentThunk<true, RiUploadFileArgs>(
       );
     } catch (reason) {
       logError(reason ?? 'The upload failed without a reason');
-      alertError(PHOTO_NOT_UPLOADED_TEXT);
+      alerts.error(PHOTO_NOT_UPLOADED_TEXT);
       throw failure(PHOTO_NOT_UPLOADED_TEXT);
     }
-    alertInfo('Succes', PHOTO_UPLOADED_TEXT);
+    alerts.info('Succes', PHOTO_UPLOADED_TEXT);
     return true;
   },
 );

@@ -1,6 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { alertError, alertInfo } from '@/api/alerts';
 import type { Envelope } from '@/api/responses';
 import { selectCredentials } from '@/session/selectCredentials';
 import { createAgentThunk } from '@/store/createAgentThunk';
@@ -59,13 +58,13 @@ export interface GenereazaInformareArgs {
 /** Loads the documents waiting for a signature. */
 export const getNotSignedDocs = createAgentThunk<SigningDoc[], void>(
   'sign/getNotSignedDocs',
-  async (_, { getState }) => {
+  async (_, { getState, alerts }) => {
     const { codBroker, user, pass } = selectCredentials(getState());
     try {
       return await httpGetNotSignedDocs(codBroker, user, pass);
     } catch (reason) {
       const error = failure(reason);
-      alertError(error.message);
+      alerts.error(error.message);
       throw error;
     }
   },
@@ -87,7 +86,7 @@ function workingCopy(doc: SigningDoc): SigningDoc {
  */
 export const setCurrentSigningDoc = createAgentThunk<SigningDoc, unknown>(
   'sign/setCurrentSigningDoc',
-  async (id, { getState, dispatch }) => {
+  async (id, { getState, dispatch, alerts }) => {
     const find = () => getState().sign.docs.find((doc) => doc.id === id);
     let doc = find();
     if (doc === undefined) {
@@ -96,7 +95,7 @@ export const setCurrentSigningDoc = createAgentThunk<SigningDoc, unknown>(
       doc = find();
     }
     if (doc === undefined) {
-      alertError(DOCUMENT_NOT_FOUND_TEXT);
+      alerts.error(DOCUMENT_NOT_FOUND_TEXT);
       throw failure(DOCUMENT_NOT_FOUND_TEXT);
     }
     return workingCopy(doc);
@@ -106,7 +105,7 @@ export const setCurrentSigningDoc = createAgentThunk<SigningDoc, unknown>(
 /** Sends the client's signature and answers; the flow closes whatever the outcome. */
 export const signDocument = createAgentThunk<Envelope, SignDocumentArgs>(
   'sign/signDocument',
-  async ({ documentId, semnatura, tipDocument, intrebari }, { getState }) => {
+  async ({ documentId, semnatura, tipDocument, intrebari }, { getState, alerts }) => {
     const { codBroker, user, pass } = selectCredentials(getState());
     try {
       const answer = await httpSignDocument(
@@ -118,11 +117,11 @@ export const signDocument = createAgentThunk<Envelope, SignDocumentArgs>(
         tipDocument,
         intrebari,
       );
-      alertInfo('Succes', DOCUMENT_SIGNED_TEXT);
+      alerts.info('Succes', DOCUMENT_SIGNED_TEXT);
       return answer;
     } catch (reason) {
       const error = failure(reason);
-      alertError(error.message);
+      alerts.error(error.message);
       throw error;
     }
   },
@@ -134,15 +133,15 @@ export const signDocument = createAgentThunk<Envelope, SignDocumentArgs>(
  */
 export const genereazaInformare = createAgentThunk<void, GenereazaInformareArgs>(
   'sign/genereazaInformare',
-  async ({ nume, prenume, email, tipInformare }, { getState }) => {
+  async ({ nume, prenume, email, tipInformare }, { getState, alerts }) => {
     const { codBroker, user, pass } = selectCredentials(getState());
     try {
       await httpGenereazaInformare(codBroker, user, pass, nume, prenume, email, tipInformare);
     } catch {
-      alertError(NOTICE_NOT_SENT_TEXT);
+      alerts.error(NOTICE_NOT_SENT_TEXT);
       throw failure(NOTICE_NOT_SENT_TEXT);
     }
-    alertInfo('Succes', NOTICE_SENT_TEXT);
+    alerts.info('Succes', NOTICE_SENT_TEXT);
   },
 );
 

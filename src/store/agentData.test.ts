@@ -1,7 +1,9 @@
 import { ENDPOINT_PATHS } from '@/api/endpointPaths';
+import { saveSemnatura } from '@/home/accountSlice';
 import { getStatistics, initialStatisticsState } from '@/home/statisticsSlice';
+import { addRiskInspection } from '@/riskinspection/riSlice';
 import { logIn, logOut } from '@/session/authSlice';
-import { getNotSignedDocs, initialSignState } from '@/signing/signSlice';
+import { getNotSignedDocs, initialSignState, setCurrentSigningDoc } from '@/signing/signSlice';
 import { PLAIN_AGENT, POS_AGENT } from '@/test/agents';
 import { recordAlerts } from '@/test/alerts';
 import { recordLogs } from '@/test/console';
@@ -9,8 +11,12 @@ import { seedDevice, signedInRecord, storedRecord } from '@/test/device';
 import { withSandbox } from '@/test/sandbox';
 import { signIn } from '@/test/session';
 import { startApp, stopApp, withApp, type TestApp } from '@/test/store';
+import type { AppDispatch } from '@/store/types';
 
-const { STATISTICS_DATA_URL, SIGN_DOCS_URL, LOGIN_URL } = ENDPOINT_PATHS;
+import { SAMPLE_SIGNATURE_PNG } from '../../sandbox/signingSeed';
+
+const { STATISTICS_DATA_URL, SIGN_DOCS_URL, LOGIN_URL, SAVE_SIGNATURE, ADD_RISK_INSPECTIONS_URL } =
+  ENDPOINT_PATHS;
 
 const sandbox = withSandbox();
 const alerts = recordAlerts();
@@ -72,6 +78,38 @@ describe("one agent's data never reaches the next", () => {
     expect(state.statistics).toEqual(initialStatisticsState);
     // nothing about the dropped answers is said to the next agent either
     expect(alerts.filter((alert) => alert.title === 'Eroare')).toEqual([]);
+  });
+
+  // each starts an operation and hands back its outcome
+  type Operation = (dispatch: AppDispatch) => Promise<{ meta: { requestStatus: string } }>;
+  test.each<[string, string, Operation]>([
+    [
+      'a saved signature',
+      SAVE_SIGNATURE,
+      (dispatch) => dispatch(saveSemnatura(`data:image/png;base64,${SAMPLE_SIGNATURE_PNG}`)),
+    ],
+    [
+      'a created inspection',
+      ADD_RISK_INSPECTIONS_URL,
+      (dispatch) => dispatch(addRiskInspection('B123ABC')),
+    ],
+    // the list is loaded once more before the document counts as missing
+    [
+      'a document that is not found',
+      SIGN_DOCS_URL,
+      (dispatch) => dispatch(setCurrentSigningDoc(987654)),
+    ],
+  ])('%s answered after log-out shows no notice', async (_, path, operation) => {
+    await signIn(app(), POS_AGENT);
+    alerts.length = 0;
+    sandbox().fault(path, { kind: 'delay', ms: 300 });
+    const running = operation(app().store.dispatch);
+    await app().store.dispatch(logOut());
+    const outcome = await running;
+
+    expect(outcome.meta.requestStatus).toBe('rejected');
+    expect(sandbox().requestsTo(path)).toHaveLength(1);
+    expect(alerts).toEqual([]);
   });
 
   test('a failed sign-in again at start ends the session and its data with it', async () => {

@@ -1,5 +1,7 @@
 import type { GetThunkAPI } from '@reduxjs/toolkit';
 
+import { alertError, alertInfo } from '@/api/alerts';
+
 import { agentSessionOf } from './agentData';
 import { createAppAsyncThunk } from './createAppAsyncThunk';
 import type { AppDispatch, RootState } from './types';
@@ -17,20 +19,44 @@ class StaleSessionError extends Error {
 }
 
 /**
+ * The alerts an agent operation shows. They are shown only while the session that started the
+ * operation lasts: an answer that comes after a log-out has nobody to tell, and its notice
+ * would land on the login screen or in front of the next agent.
+ */
+export interface SessionAlerts {
+  error: (message: string) => void;
+  info: (title: string, message?: string) => void;
+}
+
+export type AgentThunkApi = GetThunkAPI<AppThunkConfig> & {
+  alerts: SessionAlerts;
+  /** Whether the session that started the operation is still the one signed in. */
+  isSameSession: () => boolean;
+};
+
+/**
  * An async operation that loads or changes one agent's data. An answer that arrives after its
  * agent signed out (or after another agent signed in) belongs to nobody on screen: the
  * operation then ends rejected with a StaleSessionError, which the root reducer drops, so the
- * answer never reaches the next agent's slices.
+ * answer never reaches the next agent's slices, and its alerts stay unshown.
  */
 export function createAgentThunk<Returned, Arg = void>(
   type: string,
-  body: (arg: Arg, api: GetThunkAPI<AppThunkConfig>) => Promise<Returned>,
+  body: (arg: Arg, api: AgentThunkApi) => Promise<Returned>,
 ) {
   return createAppAsyncThunk<Returned, Arg>(type, async (arg, api) => {
     const session = agentSessionOf(api.getState());
     const sameSession = () => agentSessionOf(api.getState()) === session;
+    const alerts: SessionAlerts = {
+      error: (message) => {
+        if (sameSession()) alertError(message);
+      },
+      info: (title, message) => {
+        if (sameSession()) alertInfo(title, message);
+      },
+    };
     try {
-      const result = await body(arg, api);
+      const result = await body(arg, { ...api, alerts, isSameSession: sameSession });
       if (!sameSession()) throw new StaleSessionError();
       return result;
     } catch (reason) {
