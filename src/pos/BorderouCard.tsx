@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { LabelledValue } from '@/components/LabelledValue';
 import { PrimaryButton } from '@/components/PrimaryButton';
+import { shownText } from '@/components/shownText';
 import { useAppColors } from '@/theme/ColorsProvider';
 
 import type { Borderou } from './posTypes';
@@ -28,18 +29,18 @@ export function BorderouCard({ borderou, disabled, onPay }: BorderouCardProps) {
       style={[styles.card, { borderColor: colors.gray4 }]}
     >
       <View style={styles.details}>
-        <AppText style={styles.title}>{borderou.tip}</AppText>
-        <LabelledValue label="Numar: " value={String(borderou.numar)} />
-        <LabelledValue label="Data: " value={borderou.createdat} />
+        <AppText style={styles.title}>{shownText(borderou.tip)}</AppText>
+        <LabelledValue label="Numar: " value={shownText(borderou.numar)} />
+        <LabelledValue label="Data: " value={shownText(borderou.createdat)} />
         <LabelledValue
           label="Status: "
-          value={borderou.statusplatapos}
+          value={shownText(borderou.statusplatapos)}
           valueTestID={`borderou-status-${String(borderou.id)}`}
           valueStyle={{ color: paid ? colors.success : colors.danger }}
         />
         <LabelledValue
           label="Valoare: "
-          value={`${String(borderou.valoare)} RON`}
+          value={`${shownText(borderou.valoare)} RON`}
           valueStyle={styles.large}
         />
       </View>

@@ -133,6 +133,25 @@ describe('the list of slips', () => {
     expect(row(7004).getByText('In procesare')).toHaveStyle({ color: palette.danger });
   });
 
+  test('a slip with missing or odd values draws them as nothing, never as "undefined"', async () => {
+    sandbox().fault(BORDEROURI_NECONFIRMATE_URL, {
+      kind: 'answer',
+      body: {
+        success: true,
+        error: null,
+        data: [{ Id: 7100, Tip: { nume: 'RCA' }, StatusPlataPos: 'Neplatit', Valoare: null }],
+      },
+    });
+    show();
+    await waitFor(() => expect(rowIds()).toEqual([7100]));
+    const card = row(7100);
+    for (const text of ['Numar: ', 'Data: ', 'Valoare:  RON']) {
+      expect(card.getByText(text)).toBeOnTheScreen();
+    }
+    expect(card.queryByText(/undefined|null|object/)).toBeNull();
+    expect(card.getByRole('button', { name: 'Plătește' })).toBeOnTheScreen();
+  });
+
   test('an empty list says so; pulling it down fetches again', async () => {
     sandbox().fault(BORDEROURI_NECONFIRMATE_URL, {
       kind: 'answer',

@@ -103,6 +103,19 @@ describe('a decrypted result', () => {
     },
   );
 
+  test.each([
+    ['a Receipt that is not an object', 1],
+    ['a Receipt that is text', 'aprobat'],
+  ])('%s: declined with the terminal’s message, no confirmation', async (_, receipt) => {
+    posModuleFake.decrypt = () =>
+      result({ Receipt: receipt, ScreenMessage: 'Fonduri insuficiente' });
+    await handle(url);
+    expect(alerts).toEqual([
+      { title: 'Eroare', message: 'Payment declined. Fonduri insuficiente' },
+    ]);
+    expect(confirmations()).toEqual([]);
+  });
+
   test.each([false, 0, '2', '0', '', 'da', null, [1]])(
     'declined as %p: the terminal’s message, no confirmation',
     async (approved) => {
@@ -128,7 +141,8 @@ describe('a decrypted result', () => {
 
   test.each([
     ['a Transaction without Receipt', () => result({ ScreenMessage: 'x' })],
-    ['a Receipt that is not a record', () => result({ Receipt: 1 })],
+    ['a null Receipt', () => result({ Receipt: null, ScreenMessage: 'x' })],
+    ['a Transaction that is not a record', () => JSON.stringify({ Transaction: 'da' })],
     ['text that is not JSON', () => 'not json'],
     ['JSON that is not a record', () => 'null'],
     ['a module failure', () => Promise.reject(new Error('bad tag'))],

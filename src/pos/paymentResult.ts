@@ -1,5 +1,6 @@
 import { alertError, alertInfo } from '@/api/alerts';
 import { logWarning } from '@/api/log';
+import { shownText } from '@/components/shownText';
 import type { AppDispatch } from '@/store/types';
 
 import type { PosModule } from './posModuleTypes';
@@ -55,8 +56,6 @@ export function isApproved(approved: unknown): boolean {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 class UnreadableResultError extends Error {}
 
 export interface ResultHandlingDeps {
@@ -91,20 +90,22 @@ export async function handlePaymentResult(
 
     const transaction = result.Transaction;
     if (transaction !== undefined && transaction !== null) {
-      if (!isRecord(transaction) || !isRecord(transaction.Receipt)) {
+      const receipt = isRecord(transaction) ? transaction.Receipt : undefined;
+      if (!isRecord(transaction) || receipt === undefined || receipt === null) {
         throw new UnreadableResultError('The transaction has no receipt');
       }
-      if (isApproved(transaction.Receipt.Approved)) {
+      // a receipt that is not an object holds no approval: the payment was not approved
+      if (isApproved(isRecord(receipt) ? receipt.Approved : undefined)) {
         const { slip } = payment;
         if (!slip) throw new UnreadableResultError('No slip was being paid');
         alertInfo(PAYMENT_APPROVED_TITLE);
         // its own failure alert sends the agent to support
         void dispatch(confirmPos({ tip: slip.tip, id: slip.id, receipt: text }));
       } else {
-        alertError(PAYMENT_DECLINED_PREFIX + textOf(transaction.ScreenMessage));
+        alertError(PAYMENT_DECLINED_PREFIX + shownText(transaction.ScreenMessage));
       }
     } else {
-      alertInfo(PAYMENT_FAILED_PREFIX + textOf(result.Status));
+      alertInfo(PAYMENT_FAILED_PREFIX + shownText(result.Status));
     }
   } catch {
     alertError(`${DECRYPTION_FAILED_PREFIX}${payment.paymentSessionToken} url: ${decoded}.`);
