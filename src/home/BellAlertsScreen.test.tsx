@@ -175,14 +175,19 @@ describe('the alerts screen', () => {
     expect(loading()).toBe(true);
     await fetchesEnded(2);
 
-    // leaving again within the 100 ms drops that fetch
+    // leaving again within the 100 ms still makes that fetch, once
     act(() => navigation.navigate('UserProfile'));
     act(() => navigation.goBack());
     act(() => jest.advanceTimersByTime(50));
     act(() => navigation.navigate('UserProfile'));
+    act(() => jest.advanceTimersByTime(49));
+    expect(loading()).toBe(false);
+    act(() => jest.advanceTimersByTime(1));
+    expect(loading()).toBe(true);
+    await fetchesEnded(3);
     act(() => jest.advanceTimersByTime(1_000));
     expect(loading()).toBe(false);
-    expect(sandbox().requests).toHaveLength(8);
+    expect(sandbox().requests).toHaveLength(12);
   });
 
   test.each([

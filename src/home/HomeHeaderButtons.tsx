@@ -51,6 +51,7 @@ export function HomeHeaderButtons() {
         </Pressable>
         <CountBadge
           count={total}
+          size={BELL_BADGE_SIZE}
           zeroText="0"
           onPress={openAlerts}
           accessibilityLabel={`Alerte: ${total}`}
@@ -62,8 +63,11 @@ export function HomeHeaderButtons() {
   );
 }
 
+const BELL_BADGE_SIZE = 18;
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   button: { paddingHorizontal: 6 },
-  badge: { position: 'absolute', top: -6, right: -2 },
+  // over the bell's upper right part, clear of its middle
+  badge: { position: 'absolute', top: -4, right: 0 },
 });

@@ -10,7 +10,7 @@ export function HomeScreen() {
   const dispatch = useAppDispatch();
   useRefreshOnFocus(() => dispatch(getBellAlerts()));
   return (
-    <ContentContainer style={{ paddingTop: 0, paddingBottom: 0 }}>
+    <ContentContainer>
       <StatisticsCard />
     </ContentContainer>
   );

@@ -57,6 +57,10 @@ describe('the home header', () => {
     showTabs();
     expect(within(badge()).getByText('0')).toBeOnTheScreen();
     expect(badgeColour()).toBe(colors.success);
+    // it sits over the bell's upper right part, smaller than the 30-point bell itself
+    const { width, position, top, right } = StyleSheet.flatten(badge().props.style);
+    expect({ position, top, right }).toEqual({ position: 'absolute', top: -4, right: 0 });
+    expect(width).toBeLessThan(30);
 
     await waitFor(() => expect(within(badge()).getByText('9')).toBeOnTheScreen(), {
       timeout: 5000,

@@ -188,12 +188,18 @@ describe('the statistics card', () => {
     await shownCard();
     expect(requests()).toBe(1);
 
-    // leaving again before the 100 ms are up cancels that attempt
+    // leaving again before the 100 ms are up still makes that attempt, once
     leaveAndReturn(navigation);
     act(() => jest.advanceTimersByTime(50));
     act(() => navigation.navigate('Other'));
-    act(() => jest.advanceTimersByTime(500));
+    act(() => jest.advanceTimersByTime(49));
     expect(statisticsState().loading).toBe(false);
+    act(() => jest.advanceTimersByTime(1));
+    expect(statisticsState().loading).toBe(true);
+    await waitFor(() => expect(statisticsState().loading).toBe(false));
+    act(() => jest.advanceTimersByTime(1_000));
+    expect(statisticsState().loading).toBe(false);
+    expect(requests()).toBe(1);
     screen.unmount();
   });
 
@@ -479,6 +485,22 @@ describe('the statistics card', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Perioada' }));
       fireEvent.press(screen.getByRole('button', { name: period }));
     }
+    screen.unmount();
+  });
+
+  test('commission earned on no product line shows a bare disc named after the selected line', async () => {
+    jest.useFakeTimers();
+    const records = datedRecords(new Date(2027, 2, 10), 40, () => ({ pbi: 1500, comision: 300 }));
+    sandbox().fault(STATISTICS_DATA_URL, { kind: 'answer', body: records });
+    showCard();
+    await shownCard();
+
+    expect(screen.UNSAFE_queryAllByType(PieChart)).toHaveLength(0);
+    const disc = within(screen.getByTestId('bare-disc'));
+    expect(disc.getByText('0.00%')).toBeOnTheScreen();
+    expect(disc.getByText('Rca')).toBeOnTheScreen();
+    expect(disc.queryByText('Fără comision')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Comision 2.1k RON' })).toBeOnTheScreen();
     screen.unmount();
   });
 });

@@ -220,15 +220,19 @@ describe('the share address', () => {
     expect(fetches()).toHaveLength(2);
   });
 
-  test('leaving within the 100 ms asks for nothing', async () => {
+  test('leaving within the 100 ms still asks, once, when they are up', async () => {
     const started = await signedIn();
     jest.useFakeTimers();
     const navigation = showScreen(started);
     act(() => jest.advanceTimersByTime(50));
     act(() => navigation.navigate('Elsewhere'));
-    act(() => jest.advanceTimersByTime(1_000));
+    act(() => jest.advanceTimersByTime(49));
     expect(loading()).toBe(false);
-    expect(fetches()).toHaveLength(0);
+    act(() => jest.advanceTimersByTime(1));
+    expect(loading()).toBe(true);
+    await waitFor(() => expect(loading()).toBe(false));
+    act(() => jest.advanceTimersByTime(1_000));
+    expect(fetches()).toHaveLength(1);
   });
 
   test('a failed fetch is reported, and the address held before is still shared', async () => {

@@ -23,13 +23,19 @@ describe('CountBadge', () => {
     [0, '0', '0', colors.success],
   ])('count %i (zero shown as %s) shows %s', (count, zeroText, shown, background) => {
     show({ count, zeroText });
-    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.getByText(shown)).toHaveStyle({ fontSize: 14 });
     expect(screen.getByTestId('badge')).toHaveStyle({
       backgroundColor: background,
       width: COUNT_BADGE_SIZE,
       height: COUNT_BADGE_SIZE,
       borderRadius: COUNT_BADGE_SIZE / 2,
     });
+  });
+
+  it('takes a smaller size whole: round, with its text in proportion', () => {
+    show({ count: 3, zeroText: '0', size: 18 });
+    expect(screen.getByTestId('badge')).toHaveStyle({ width: 18, height: 18, borderRadius: 9 });
+    expect(screen.getByText('3')).toHaveStyle({ fontSize: 8 });
   });
 
   it('is only a button when it has something to do', () => {

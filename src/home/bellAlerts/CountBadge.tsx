@@ -6,6 +6,8 @@ export const COUNT_BADGE_SIZE = 30;
 
 export interface CountBadgeProps {
   count: number;
+  /** Its diameter; 30 unless it sits on something small, such as a header icon. */
+  size?: number;
   /** What the badge shows when the count is 0 (a tick, or "0"). */
   zeroText: string;
   /** Makes the badge a button. */
@@ -20,6 +22,7 @@ export interface CountBadgeProps {
 /** A small round count: red with the number while there is something, green when there is not. */
 export function CountBadge({
   count,
+  size = COUNT_BADGE_SIZE,
   zeroText,
   onPress,
   accessibilityLabel,
@@ -30,12 +33,16 @@ export function CountBadge({
   const shown = count > 0 ? String(count) : zeroText;
   const badgeStyle = [
     styles.badge,
+    { width: size, height: size, borderRadius: size / 2 },
     { backgroundColor: count > 0 ? colors.danger : colors.success },
     style,
   ];
   const text = (
     <Text
-      style={[styles.text, { color: colors.coloredButtonText }]}
+      style={[
+        styles.text,
+        { color: colors.coloredButtonText, fontSize: Math.round(size * TEXT_SHARE) },
+      ]}
       numberOfLines={1}
       adjustsFontSizeToFit
     >
@@ -63,14 +70,10 @@ export function CountBadge({
   );
 }
 
+// 14 on the 30 badge; a smaller badge keeps the same proportion
+const TEXT_SHARE = 14 / COUNT_BADGE_SIZE;
+
 const styles = StyleSheet.create({
-  badge: {
-    width: COUNT_BADGE_SIZE,
-    height: COUNT_BADGE_SIZE,
-    borderRadius: COUNT_BADGE_SIZE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  text: { fontSize: 14, fontWeight: 'bold' },
+  badge: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  text: { fontWeight: 'bold' },
 });

@@ -14,7 +14,8 @@ export const DONUT_INNER_RADIUS = 75;
 export const INNER_DISC_COLOR = '#232B5D';
 /**
  * Written under the share ("0.00%") on the bare inner disc that stands in for the donut when
- * the period has earned no commission, so there is nothing to divide.
+ * the period has earned no commission, so there is nothing to divide. A period that did earn
+ * commission but none of it on a product line keeps the selected line's name there instead.
  */
 export const NO_COMMISSION_TEXT = 'Fără comision';
 
@@ -45,7 +46,11 @@ export function CommissionDonut({
     return (
       <View style={styles.box}>
         <View style={styles.bareDisc} testID="bare-disc">
-          <PieCentreLabel centre={{ shareText: centre.shareText, name: NO_COMMISSION_TEXT }} />
+          <PieCentreLabel
+            centre={
+              hasCommission ? centre : { shareText: centre.shareText, name: NO_COMMISSION_TEXT }
+            }
+          />
         </View>
       </View>
     );

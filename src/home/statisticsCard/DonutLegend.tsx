@@ -23,8 +23,12 @@ export function DonutLegend({ rows }: { rows: readonly (readonly LegendEntry[])[
 
 const DOT_SIZE = 10;
 
+// 20 below the donut's box: the card's column already puts 16 between its parts
+const GAP_BELOW_DONUT = 20;
+const CARD_COLUMN_GAP = 16;
+
 const styles = StyleSheet.create({
-  legend: { marginTop: 20, alignItems: 'center', gap: 6 },
+  legend: { marginTop: GAP_BELOW_DONUT - CARD_COLUMN_GAP, alignItems: 'center', gap: 6 },
   row: { flexDirection: 'row', justifyContent: 'center' },
   entry: { width: 120, flexDirection: 'row', alignItems: 'center', gap: 6 },
   dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2 },
