@@ -43,7 +43,7 @@ export function ProductListScreen() {
   });
 
   return (
-    <ContentContainer style={styles.screen}>
+    <ContentContainer>
       <View style={styles.partner}>
         <Image
           source={partnerLogo}
@@ -83,12 +83,11 @@ export function ProductListScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { paddingTop: 15, paddingBottom: 0 },
   partner: { alignItems: 'center', marginBottom: 10 },
   logo: { width: 200, height: 50 },
   note: { fontSize: 12, marginTop: 4 },
   list: { alignSelf: 'stretch' },
-  products: { paddingHorizontal: 15, paddingBottom: 30 },
+  products: { paddingHorizontal: 15 },
   box: { borderRadius: 10, padding: 15, marginTop: 10 },
   title: { fontWeight: 'bold' },
   row: {

@@ -1,5 +1,5 @@
 import Ionicons from '@/components/icons/Ionicons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { alertError } from '@/api/alerts';
@@ -24,14 +24,24 @@ export function AddRiskInspection() {
   const dispatch = useAppDispatch();
   const [open, setOpen] = useState(false);
   const [text, setText] = useState('');
+  // The dialog closes on the first valid press, but a second tap (or the return key and a tap)
+  // can land before it has: one opening of the dialog sends one inspection.
+  const sent = useRef(false);
+
+  const openDialog = () => {
+    sent.current = false;
+    setOpen(true);
+  };
 
   const add = () => {
+    if (sent.current) return;
     const number = registrationNumberOf(text);
     setText(number);
     if (!isValidRegistrationNumber(number)) {
       alertError(REGISTRATION_NUMBER_INVALID_TEXT);
       return;
     }
+    sent.current = true;
     dispatch(addRiskInspection(number));
     setOpen(false);
     setText('');
@@ -39,11 +49,7 @@ export function AddRiskInspection() {
 
   return (
     <View style={styles.bar}>
-      <PrimaryButton
-        title="Adaugă inspecție risc"
-        iconRight={ADD_ICON}
-        onPress={() => setOpen(true)}
-      />
+      <PrimaryButton title="Adaugă inspecție risc" iconRight={ADD_ICON} onPress={openDialog} />
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <View style={styles.overlay}>
           <Pressable

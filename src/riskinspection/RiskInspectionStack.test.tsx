@@ -170,6 +170,28 @@ describe('the registration number', () => {
     expect(sandbox().requestsTo(ADD_RISK_INSPECTIONS_URL)).toEqual([]);
   });
 
+  test('taps that land before the dialog has closed create one inspection', async () => {
+    await showList();
+    const field = openDialog();
+    fireEvent.changeText(field, 'B 123 ABC');
+    const button = screen.getByRole('button', { name: 'Adaugă' });
+    // all within one frame, as taps and the return key land on the phone while it closes
+    act(() => {
+      fireEvent.press(button);
+      fireEvent(field, 'submitEditing');
+      fireEvent.press(button);
+    });
+    await waitFor(() => expect(listLoads()).toBe(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(sandbox().requestsTo(ADD_RISK_INSPECTIONS_URL)).toHaveLength(1);
+    expect(alerts).toEqual([{ title: 'Succes', message: 'Inspectia de risc a fost creată!' }]);
+
+    // the next opening of the dialog sends again
+    fireEvent.changeText(openDialog(), 'CJ45XYZ');
+    fireEvent.press(screen.getByRole('button', { name: 'Adaugă' }));
+    await waitFor(() => expect(sandbox().requestsTo(ADD_RISK_INSPECTIONS_URL)).toHaveLength(2));
+  });
+
   test('tapping outside closes the dialog and keeps the text', async () => {
     await showList();
     fireEvent.changeText(openDialog(), 'B 99');

@@ -4,6 +4,7 @@ import {
   launchImageLibraryAsync,
   requestCameraPermissionsAsync,
 } from 'expo-image-picker';
+import { Platform } from 'react-native';
 
 import { logError } from '@/api/log';
 
@@ -26,6 +27,10 @@ export const requestCameraPermission: CameraPermissionStep = () => requestCamera
 export const takePhoto: OpenPicker = async () => {
   let answer;
   try {
+    // Android's camera asks for its permission itself; iOS's refuses to open until the app has
+    // asked once, and only then lists the app under Settings › Camera. Asking again after an
+    // answer returns that answer without a prompt.
+    if (Platform.OS === 'ios') await requestCameraPermissionsAsync();
     answer = readPickerAnswer(await launchCameraAsync({ mediaTypes: ['images'] }));
   } catch (error) {
     // no camera, or no permission for it: the agent is told the camera could not open
