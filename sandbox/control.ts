@@ -6,8 +6,10 @@
 //   GET  /__sandbox/signed?user=...     the signatures accepted for an agent
 //   GET  /__sandbox/notices?user=...    the client information notices an agent had sent
 //   GET  /__sandbox/signatures?user=... the agent's own signatures saved, as the data URLs sent
-// There is no authentication: they are only reachable because the server listens on 127.0.0.1
-// unless told otherwise.
+// There is no authentication: they are reachable from this machine only, because the server
+// listens on 127.0.0.1 unless told otherwise, and they refuse requests made by a web page of
+// another origin (which carry an Origin header), so a page open in the developer's browser can
+// neither read the recorded requests, passwords included, nor queue faults.
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
@@ -47,6 +49,10 @@ export async function handleControl(
 ): Promise<void> {
   const name = pathOf(request.url).slice(CONTROL_PREFIX.length);
   const method = request.method ?? 'GET';
+  const origin = request.headers.origin;
+  if (origin !== undefined && origin !== `http://${request.headers.host ?? ''}`) {
+    return sendJson(response, 403, { ok: false, error: 'The controls answer no other web page' });
+  }
 
   switch (name) {
     case 'requests':

@@ -384,6 +384,30 @@ describe('HTTP controls', () => {
     expect((await postJson(sandbox, LOGIN_URL, login)).json).toEqual(LOGIN_SUCCESS);
   });
 
+  test('a web page of another origin can neither read the controls nor drive them', async () => {
+    await post(sandbox, LOGIN_URL, login);
+    const fromPage = (name: string, init: RequestInit = {}) =>
+      fetch(`${sandbox.url}/__sandbox/${name}`, {
+        ...init,
+        headers: { 'Content-Type': 'application/json', Origin: 'http://localhost:3000' },
+      });
+    const read = await fromPage('requests');
+    expect(read.status).toBe(403);
+    expect(JSON.stringify(await read.json())).not.toContain(login.pass);
+
+    const body = JSON.stringify({ path: LOGIN_URL, fault: { kind: 'status', status: 500 } });
+    expect((await fromPage('fault', { method: 'POST', body })).status).toBe(403);
+    expect((await fromPage('reset', { method: 'POST', body: '{}' })).status).toBe(403);
+    expect((await postJson(sandbox, LOGIN_URL, login)).json).toEqual(LOGIN_SUCCESS);
+    expect(sandbox.requests).toHaveLength(2);
+
+    // a page the sandbox serves itself is of its own origin
+    const own = await fetch(`${sandbox.url}/__sandbox/requests`, {
+      headers: { Origin: sandbox.url.replace(/\/$/, '') },
+    });
+    expect(own.status).toBe(200);
+  });
+
   test('GET /__sandbox/fcmTokens lists the tokens of one agent', async () => {
     await post(sandbox, SAVE_FCM_URL, { ...login, token: 'tok-1' });
     const response = await control(`fcmTokens?user=${encodeURIComponent(login.user)}`);
