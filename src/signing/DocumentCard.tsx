@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { shownText } from '@/components/shownText';
 import { LabelledValue } from '@/components/LabelledValue';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { useAppColors } from '@/theme/ColorsProvider';
@@ -10,28 +11,41 @@ import type { SigningDoc } from './signingTypes';
 
 export interface DocumentCardProps {
   doc: SigningDoc;
+  /** The list's row height (`documentRowHeight`), its outer margin included. */
+  rowHeight: number;
   /** While a signing operation runs the button ignores presses. */
   disabled: boolean;
   onSign: (doc: SigningDoc) => void;
 }
 
 /**
- * Every card is this tall, its outer margin included, so a long list can place any row without
- * measuring the ones before it (a jump to the end of a thousand documents stays instant).
+ * Every card is as tall as this gives for the phone's text size, its outer margin included, so
+ * a long list can place any row without measuring the ones before it (a jump to the end of a
+ * thousand documents stays instant). 190 at the usual size; the part taken by text grows with
+ * the agent's text-size setting, so the button at the card's foot stays whole.
  */
-export const DOCUMENT_ROW_HEIGHT = 190;
+export function documentRowHeight(fontScale: number): number {
+  return ROW_FIXED_PART + ROW_TEXT_PART * Math.max(1, fontScale);
+}
+// margins, padding, the button's padding and icon, gaps: what the text size leaves alone
+const ROW_FIXED_PART = 80;
+// the title's two lines, "Client:" and "Data:", and the button's title, with room to spare
+const ROW_TEXT_PART = 110;
 const CARD_MARGIN = 15;
 
 /** One document waiting for the client's signature, with the button that opens its signing. */
-export function DocumentCard({ doc, disabled, onSign }: DocumentCardProps) {
+export function DocumentCard({ doc, rowHeight, disabled, onSign }: DocumentCardProps) {
   const colors = useAppColors();
   return (
-    <View testID={`document-${doc.id}`} style={[styles.card, { borderColor: colors.gray4 }]}>
+    <View
+      testID={`document-${doc.id}`}
+      style={[styles.card, { height: rowHeight - CARD_MARGIN, borderColor: colors.gray4 }]}
+    >
       <AppText style={styles.title} numberOfLines={2}>
-        {doc.descriere}
+        {shownText(doc.descriere)}
       </AppText>
-      <LabelledValue label="Client: " value={doc.client} numberOfLines={1} />
-      <LabelledValue label="Data: " value={doc.data} numberOfLines={1} />
+      <LabelledValue label="Client: " value={shownText(doc.client)} numberOfLines={1} />
+      <LabelledValue label="Data: " value={shownText(doc.data)} numberOfLines={1} />
       <PrimaryButton
         title="Semnează"
         textSize={15}
@@ -47,7 +61,6 @@ export function DocumentCard({ doc, disabled, onSign }: DocumentCardProps) {
 const styles = StyleSheet.create({
   card: {
     alignSelf: 'stretch',
-    height: DOCUMENT_ROW_HEIGHT - CARD_MARGIN,
     overflow: 'hidden',
     marginHorizontal: CARD_MARGIN,
     marginBottom: CARD_MARGIN,

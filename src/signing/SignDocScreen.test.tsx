@@ -266,19 +266,28 @@ describe('the questions', () => {
 });
 
 describe('the signature', () => {
-  test('the pad takes nearly the whole width of the window, inside a frame', async () => {
-    await showList();
-    openDocument(WITHOUT_QUESTIONS.Id);
-    await atSignature();
+  test.each([
+    ['android', '#d1d1d6'],
+    ['ios', '#ffffff'],
+    ['web', '#ffffff'],
+  ] as const)(
+    'on %s the pad is the window less 10 by 200, framed, inked at 4 on %s',
+    async (os, background) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      await showList();
+      openDocument(WITHOUT_QUESTIONS.Id);
+      await atSignature();
 
-    const window = Dimensions.get('window');
-    const { width, height, border } = fakePad.props!;
-    expect(width).toBeLessThan(window.width);
-    expect(width).toBeGreaterThan(window.width * 0.9);
-    expect(height).toBeGreaterThan(0);
-    expect(height).toBeLessThan(window.height / 2);
-    expect(border?.width).toBeGreaterThan(0);
-  });
+      const { width, height, border, strokeWidth, backgroundColor } = fakePad.props!;
+      expect({ width, height }).toEqual({
+        width: Dimensions.get('window').width - 10,
+        height: 200,
+      });
+      expect(border).toEqual({ width: 15, style: 'dashed', color: 'black' });
+      expect(strokeWidth).toBe(4);
+      expect(backgroundColor).toBe(background);
+    },
+  );
 
   test.each(['android', 'ios', 'web'] as const)(
     'on %s the ink and the frame show on the pad',

@@ -2,7 +2,7 @@ import Ionicons from '@/components/icons/Ionicons';
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { Dimensions, FlatList, StyleSheet } from 'react-native';
 
 import { ENDPOINT_PATHS } from '@/api/endpointPaths';
 import { renderWithProviders, type ProvidedApp } from '@/test/renderWithProviders';
@@ -13,7 +13,7 @@ import { recordLogs } from '@/test/console';
 import { withSandbox } from '@/test/sandbox';
 
 import { SAMPLE_SIGNATURE_PNG, SEEDED_DOCUMENTS } from '../../sandbox/signingSeed';
-import { DOCUMENT_ROW_HEIGHT } from './DocumentCard';
+import { documentRowHeight } from './DocumentCard';
 import { SigningStack } from './SigningStack';
 import type { SigningStackParamList } from './signingStackTypes';
 import {
@@ -174,11 +174,49 @@ describe('the list of documents to sign', () => {
     expect(() =>
       act(() => (list.instance as FlatList).scrollToIndex({ index: 999, animated: false })),
     ).not.toThrow();
+    const height = documentRowHeight(Dimensions.get('window').fontScale);
     expect(list.props.getItemLayout(null, 999)).toEqual({
-      length: DOCUMENT_ROW_HEIGHT,
-      offset: 999 * DOCUMENT_ROW_HEIGHT,
+      length: height,
+      offset: 999 * height,
       index: 999,
     });
+  });
+
+  test.each([1, 1.3, 2])(
+    'at text size %p every row is as tall as the list places it, and grows with the text',
+    async (fontScale) => {
+      const window = Dimensions.get('window');
+      Dimensions.set({ window: { ...window, fontScale }, screen: Dimensions.get('screen') });
+      try {
+        await shownWithDocuments();
+        const height = documentRowHeight(fontScale);
+        expect(height).toBe(fontScale === 1 ? 190 : 190 + 110 * (fontScale - 1));
+        const list = screen.UNSAFE_getByType(FlatList);
+        expect(list.props.getItemLayout(null, 3)).toEqual({
+          length: height,
+          offset: 3 * height,
+          index: 3,
+        });
+        // the card and its outer margin fill the row exactly
+        const card = screen.getByTestId(`document-${SEEDED[0].Id}`);
+        const { height: cardHeight, marginBottom } = StyleSheet.flatten(card.props.style);
+        expect(cardHeight + marginBottom).toBe(height);
+      } finally {
+        Dimensions.set({ window, screen: Dimensions.get('screen') });
+      }
+    },
+  );
+
+  test('a document whose texts are not strings still draws, with those texts left out', async () => {
+    const odd = { ...SEEDED[0], Id: 424242, Client: { Nume: 'X' }, Data: null, Descriere: 7 };
+    sandbox().fault(SIGN_DOCS_URL, { kind: 'answer', body: { success: true, data: [odd] } });
+    showStack();
+    await waitFor(() => expect(cardIds()).toEqual([424242]));
+    const card = within(screen.getByTestId('document-424242'));
+    expect(card.getByText('7')).toBeOnTheScreen();
+    expect(card.getByText('Client:')).toBeOnTheScreen();
+    expect(card.queryByText(/object|null|undefined/)).toBeNull();
+    expect(card.getByRole('button', { name: 'Semnează' })).toBeOnTheScreen();
   });
 
   test('a failed reload shows the reason and keeps the rows it had', async () => {

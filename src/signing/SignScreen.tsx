@@ -1,13 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { useCallback, useEffect, useMemo } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { ContentContainer } from '@/components/ContentContainer';
 import { RefreshableList } from '@/components/RefreshableList';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useSubscriber } from '@/store/SubscriberContext';
 
-import { DOCUMENT_ROW_HEIGHT, DocumentCard } from './DocumentCard';
+import { DocumentCard, documentRowHeight } from './DocumentCard';
 import { EmptyDocuments } from './EmptyDocuments';
 import { SignActionBar } from './SignActionBar';
 import { getNotSignedDocs, setCurrentSigningDoc } from './signSlice';
@@ -18,17 +18,22 @@ import type { SigningDoc } from './signingTypes';
 export const FIRST_LOAD_DELAY_MS = 100;
 
 const keyOf = (doc: SigningDoc) => String(doc.id);
-const rowLayout = (_: ArrayLike<SigningDoc> | null | undefined, index: number) => ({
-  length: DOCUMENT_ROW_HEIGHT,
-  offset: DOCUMENT_ROW_HEIGHT * index,
-  index,
-});
 
 export function SignScreen({ navigation }: NativeStackScreenProps<SigningStackParamList, 'Sign'>) {
   const dispatch = useAppDispatch();
   const subscribe = useSubscriber();
   const docs = useAppSelector((state) => state.sign.docs);
   const loading = useAppSelector((state) => state.sign.loading);
+  const { fontScale } = useWindowDimensions();
+  const rowHeight = documentRowHeight(fontScale);
+  const rowLayout = useMemo(
+    () => (_: ArrayLike<SigningDoc> | null | undefined, index: number) => ({
+      length: rowHeight,
+      offset: rowHeight * index,
+      index,
+    }),
+    [rowHeight],
+  );
 
   // Once per mounting, not per focus: coming back from the flow, the scanner or the notice
   // keeps the rows, and a signing reloads them through the subscription below.
@@ -65,7 +70,9 @@ export function SignScreen({ navigation }: NativeStackScreenProps<SigningStackPa
         data={docs}
         keyExtractor={keyOf}
         getItemLayout={rowLayout}
-        renderItem={({ item }) => <DocumentCard doc={item} disabled={loading} onSign={sign} />}
+        renderItem={({ item }) => (
+          <DocumentCard doc={item} rowHeight={rowHeight} disabled={loading} onSign={sign} />
+        )}
         ListEmptyComponent={EmptyDocuments}
         refreshing={loading}
         onRefresh={() => dispatch(getNotSignedDocs())}

@@ -2,6 +2,7 @@ import MaterialIcons from '@/components/icons/MaterialIcons';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { shownText } from '@/components/shownText';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { YesNoSwitch } from '@/components/YesNoSwitch';
 import { useAppDispatch } from '@/store/hooks';
@@ -50,11 +51,11 @@ function QuestionsHeader({ doc }: { doc: SigningDoc }) {
       {/* the description is shown as received, so no space is put before "din "; the bold
           parts are plain spans, so they keep the line's size */}
       <AppText style={styles.title}>
-        <Text style={styles.bold}>{doc.descriere}</Text>
-        din <Text style={styles.bold}>{doc.data}</Text>
+        <Text style={styles.bold}>{shownText(doc.descriere)}</Text>
+        din <Text style={styles.bold}>{shownText(doc.data)}</Text>
       </AppText>
       <AppText>
-        Client: <Text style={styles.bold}>{doc.client}</Text>
+        Client: <Text style={styles.bold}>{shownText(doc.client)}</Text>
       </AppText>
       <AppText style={styles.ask}>Vă rugăm să răspundeți la următoarele întrebări</AppText>
     </View>
@@ -64,7 +65,7 @@ function QuestionsHeader({ doc }: { doc: SigningDoc }) {
 function Question({ question, onToggle }: { question: SigningQuestion; onToggle: () => void }) {
   return (
     <View style={styles.question}>
-      <AppText>{`${question.intrebare}. ${question.label}`}</AppText>
+      <AppText>{`${shownText(question.intrebare)}. ${shownText(question.label)}`}</AppText>
       <YesNoSwitch value={question.valoare} onValueChange={onToggle} />
     </View>
   );

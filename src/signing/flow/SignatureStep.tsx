@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { shownText } from '@/components/shownText';
 import { DrawAndSave } from '@/components/SignaturePad/DrawAndSave';
 import { useAppDispatch } from '@/store/hooks';
 
@@ -37,12 +38,12 @@ export function SignatureStep({ doc }: { doc: SigningDoc }) {
   return (
     <View style={styles.step}>
       <View style={styles.header}>
-        <AppText style={[styles.title, styles.bold]}>{doc.descriere}</AppText>
+        <AppText style={[styles.title, styles.bold]}>{shownText(doc.descriere)}</AppText>
         <AppText>
-          Client: <Text style={styles.bold}>{doc.client}</Text>
+          Client: <Text style={styles.bold}>{shownText(doc.client)}</Text>
         </AppText>
         <AppText>
-          Data: <Text style={styles.bold}>{doc.data}</Text>
+          Data: <Text style={styles.bold}>{shownText(doc.data)}</Text>
         </AppText>
       </View>
       <DrawAndSave
