@@ -3,7 +3,7 @@ import { logError, logWarning } from '@/api/log';
 import { AGENT_DATA_SLICES } from './agentData';
 import { credentialStorage } from './credentialStorage';
 import { keyValueStorage } from './keyValueStorage';
-import { withTimeout } from './withTimeout';
+import { TimeoutError, withTimeout } from './withTimeout';
 
 // redux-persist hands this engine the record of persisted slices as objects (serialization is
 // ours). The record goes to the key-value storage as JSON without the password; the password
@@ -15,6 +15,11 @@ type StoredRecord = Record<string, unknown> & { auth?: Record<string, unknown> }
 
 /** How long one read of either storage may take before the start goes on without it. */
 export const STORAGE_READ_LIMIT_MS = 5000;
+/**
+ * How long one keystore write may take: saves run one after another, so a write that never
+ * answers would otherwise hold back every later save, the signed-out record of a log-out too.
+ */
+export const PASSWORD_WRITE_LIMIT_MS = 5000;
 /** Reads of the password tried before starting without it (a keystore can be slow to unlock). */
 const PASSWORD_READ_ATTEMPTS = 2;
 
@@ -25,6 +30,8 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 // undefined while unknown (not read yet, or every read failed). Only a known password is ever
 // deleted: a read that failed says nothing about what is stored.
 let lastWrittenPassword: string | null | undefined;
+// A write that ran out of time may or may not have landed: the next save writes again.
+let lastWriteUnconfirmed = false;
 let savesDone: Promise<void> = Promise.resolve();
 
 async function readPassword(): Promise<string | null> {
@@ -55,14 +62,24 @@ function withoutForeignAgentData(record: StoredRecord): StoredRecord {
 }
 
 async function writePassword(pass: string | null): Promise<void> {
-  if (pass === lastWrittenPassword) return;
+  if (pass === lastWrittenPassword && !lastWriteUnconfirmed) return;
   // nothing is known to be stored: keep whatever the keystore may hold
   if (pass === null && lastWrittenPassword === undefined) return;
   try {
-    await credentialStorage.writePassword(pass);
+    await withTimeout(
+      credentialStorage.writePassword(pass),
+      PASSWORD_WRITE_LIMIT_MS,
+      'The credential storage',
+    );
     lastWrittenPassword = pass;
+    lastWriteUnconfirmed = false;
   } catch (error) {
     logError({ message: 'The password could not be saved', error });
+    if (error instanceof TimeoutError) {
+      // it may still land: what it tried counts as held, so a later "no password" deletes it
+      lastWrittenPassword = pass;
+      lastWriteUnconfirmed = true;
+    }
   }
 }
 
@@ -136,4 +153,5 @@ export const persistStorage = {
 /** Forgets what this module remembers of the credential storage (for a simulated restart). */
 export function resetPersistStorageMemory(): void {
   lastWrittenPassword = undefined;
+  lastWriteUnconfirmed = false;
 }

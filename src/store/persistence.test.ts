@@ -23,7 +23,7 @@ import {
 import { withSandbox } from '@/test/sandbox';
 import { clearDevice, startApp, stopApp, type TestApp } from '@/test/store';
 
-import { STORAGE_READ_LIMIT_MS } from './persistStorage';
+import { PASSWORD_WRITE_LIMIT_MS, STORAGE_READ_LIMIT_MS } from './persistStorage';
 import { setContentOnScreenUp } from './utilsSlice';
 
 withSandbox();
@@ -246,6 +246,35 @@ describe('storage that does not answer', () => {
     app.store.dispatch(onChangePass('Parola-Noua-7'));
     await app.persistor.flush();
     expect(storedPassword()).toBe('Parola-Noua-7');
+  });
+
+  test('a keystore write that never answers holds back no later save, nor the log-out', async () => {
+    const app = await start();
+    const write = SecureStore.setItemAsync;
+    const stuck = jest.spyOn(SecureStore, 'setItemAsync').mockImplementationOnce(never);
+    app.store.dispatch(onChangeUser(POS_AGENT.user));
+    app.store.dispatch(onChangePass(POS_AGENT.pass));
+    await jest.advanceTimersByTimeAsync(PASSWORD_WRITE_LIMIT_MS + 10);
+    await app.persistor.flush();
+    expect((await storedRecord())?.auth.user).toBe(POS_AGENT.user);
+    expect(log.error.join('\n')).toContain('did not answer');
+
+    // the keystore answers again: the next save writes the password once more
+    stuck.mockImplementation(write);
+    app.store.dispatch(onChangeUser('ana'));
+    await app.persistor.flush();
+    expect(storedPassword()).toBe(POS_AGENT.pass);
+    expect((await storedRecord())?.auth.user).toBe('ana');
+
+    // stuck again, then the agent signs out: the signed-out record is saved all the same
+    stuck.mockImplementationOnce(never);
+    app.store.dispatch(onChangePass('Parola-Noua-7'));
+    await jest.advanceTimersByTimeAsync(PASSWORD_WRITE_LIMIT_MS + 10);
+    app.store.dispatch(logOut.fulfilled(undefined, 'test-log-out'));
+    await app.persistor.flush();
+    expect((await storedRecord())?.auth.user).toBeNull();
+    // and the password the stuck write may have left is deleted
+    expect(storedPassword()).toBeUndefined();
   });
 
   test('key-value storage that never answers: the app starts from the defaults', async () => {
