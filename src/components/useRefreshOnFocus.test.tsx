@@ -69,6 +69,19 @@ describe.each([{ strict: false }, { strict: true }])('with %o', ({ strict }) => 
     expect(refreshes).toBe(3);
   });
 
+  test('focus that comes again while a run waits is served by that run', () => {
+    const { navigation } = show({ strict });
+    wait(40);
+    act(() => navigation.navigate('Other'));
+    act(() => navigation.goBack());
+    wait(59);
+    expect(refreshes).toBe(0);
+    wait(1);
+    expect(refreshes).toBe(1);
+    wait(1_000);
+    expect(refreshes).toBe(1);
+  });
+
   test('a screen that goes away within the 100 ms does not refresh', () => {
     const { screen } = show({ strict });
     wait(50);

@@ -5,31 +5,31 @@ import { useCallback, useEffect, useRef } from 'react';
 export const FOCUS_REFRESH_DELAY_MS = 100;
 
 /**
- * Runs `refresh` 100 ms after each time the screen gains focus (its first showing included),
- * so the screen finishes appearing first. A screen left within those 100 ms still refreshes;
- * one that goes away does not.
+ * Runs `refresh` 100 ms after the screen gains focus (its first showing included), so the
+ * screen finishes appearing first. A screen left within those 100 ms still refreshes; one that
+ * goes away does not. Focus that comes again while a run is waiting is served by that run:
+ * React Navigation may run a focus effect more than once for one showing.
  */
 export function useRefreshOnFocus(refresh: () => void): void {
   const latest = useRef(refresh);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const waiting = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
     latest.current = refresh;
   });
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
-  }, []);
+  useEffect(
+    () => () => {
+      if (waiting.current !== null) clearTimeout(waiting.current);
+      waiting.current = null;
+    },
+    [],
+  );
   useFocusEffect(
     useCallback(() => {
-      const pending = timers.current;
-      const timer = setTimeout(() => {
-        pending.delete(timer);
+      if (waiting.current !== null) return;
+      waiting.current = setTimeout(() => {
+        waiting.current = null;
         latest.current();
       }, FOCUS_REFRESH_DELAY_MS);
-      pending.add(timer);
       // losing focus keeps the run: only the screen going away drops it (above)
     }, []),
   );
