@@ -6,6 +6,7 @@ import { AuthStack } from '@/session/AuthStack';
 import { logIn, passwordMissingAtStart } from '@/session/authSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 
+import { RenderErrorBoundary } from './RenderErrorBoundary';
 import { preloadSignedInApp } from './signedInAppLoader';
 import { SignedInAppFailed } from './SignedInAppFailed';
 import { useSignedInApp } from './useSignedInApp';
@@ -46,7 +47,13 @@ export function RootNavigator() {
 
   if (loading || !mounted) return <Busy />;
   if (!loggedIn) return <AuthStack />;
-  if (signedInApp.App) return <signedInApp.App />;
+  if (signedInApp.App) {
+    return (
+      <RenderErrorBoundary>
+        <signedInApp.App />
+      </RenderErrorBoundary>
+    );
+  }
   if (signedInApp.failed) return <SignedInAppFailed onRetry={signedInApp.retry} />;
   return <Busy />;
 }
