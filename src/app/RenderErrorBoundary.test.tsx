@@ -14,8 +14,7 @@ function Fragile() {
   return <Text>drawn</Text>;
 }
 
-test('a screen that fails to draw says so, is logged, and draws again on request', () => {
-  broken = true;
+const show = () =>
   render(
     <ColorsProvider>
       <RenderErrorBoundary>
@@ -23,6 +22,10 @@ test('a screen that fails to draw says so, is logged, and draws again on request
       </RenderErrorBoundary>
     </ColorsProvider>,
   );
+
+test('a screen that fails to draw says so, is logged, and draws again on request', () => {
+  broken = true;
+  show();
   expect(screen.getByText(RENDER_FAILED_TEXT)).toBeOnTheScreen();
   expect(screen.queryByText('drawn')).toBeNull();
   expect(log.error.join('\n')).toContain('Objects are not valid as a React child');
@@ -36,12 +39,6 @@ test('a screen that fails to draw says so, is logged, and draws again on request
 
 test('a screen that draws shows as it is', () => {
   broken = false;
-  render(
-    <ColorsProvider>
-      <RenderErrorBoundary>
-        <Fragile />
-      </RenderErrorBoundary>
-    </ColorsProvider>,
-  );
+  show();
   expect(screen.getByText('drawn')).toBeOnTheScreen();
 });
