@@ -2,7 +2,6 @@ import { createSlice } from '@reduxjs/toolkit';
 
 import { selectCredentials } from '@/session/selectCredentials';
 import { createAgentThunk, type SessionAlerts } from '@/store/createAgentThunk';
-import { failure } from '@/store/createAppAsyncThunk';
 import { injectSlice } from '@/store/slices';
 
 import {
@@ -45,9 +44,7 @@ async function shownOnFailure<T>(alerts: SessionAlerts, call: () => Promise<T>):
   try {
     return await call();
   } catch (reason) {
-    const error = failure(reason);
-    alerts.error(error.message);
-    throw error;
+    throw alerts.failure(reason);
   }
 }
 

@@ -55,9 +55,7 @@ export const getBorderouriNeconfirmate = createAgentThunk<Borderou[], void>(
     try {
       return await httpGetBorderouriNeconfirmate(codBroker, user, pass);
     } catch (reason) {
-      const error = failure(reason);
-      alerts.error(error.message);
-      throw error;
+      throw alerts.failure(reason);
     }
   },
 );
@@ -102,9 +100,7 @@ export const payBorderou = createAgentThunk<PaymentUrlAnswer, Borderou['id']>(
       );
       return answer;
     } catch (reason) {
-      const error = failure(reason);
-      alerts.error(error.message);
-      throw error;
+      throw alerts.failure(reason);
     }
   },
 );
@@ -117,9 +113,7 @@ export const confirmPos = createAgentThunk<unknown, ConfirmPosArgs>(
     try {
       return await httpBorderouriConfirmaPos(codBroker, user, pass, tip, id, receipt);
     } catch (reason) {
-      const error = failure(reason);
-      alerts.error(CONFIRM_FAILED_PREFIX + error.message);
-      throw error;
+      throw alerts.failure(reason, CONFIRM_FAILED_PREFIX);
     }
   },
 );

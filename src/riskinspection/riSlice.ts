@@ -4,7 +4,6 @@ import { logError } from '@/api/log';
 import type { UploadProgress } from '@/api/uploadWithProgress';
 import { selectCredentials } from '@/session/selectCredentials';
 import { createAgentThunk } from '@/store/createAgentThunk';
-import { failure } from '@/store/createAppAsyncThunk';
 import type { RootState } from '@/store/types';
 import { injectSlice } from '@/store/slices';
 
@@ -49,9 +48,7 @@ export const getRiskInspections = createAgentThunk<RiskInspection[], void>(
     try {
       return await httpGetRiskInspections(codBroker, user, pass);
     } catch (reason) {
-      const error = failure(reason);
-      alerts.error(error.message);
-      throw error;
+      throw alerts.failure(reason);
     }
   },
 );
@@ -66,9 +63,7 @@ export const addRiskInspection = createAgentThunk<unknown, string>(
       alerts.info('Succes', INSPECTION_CREATED_TEXT);
       return created;
     } catch (reason) {
-      const error = failure(reason);
-      alerts.error(error.message);
-      throw error;
+      throw alerts.failure(reason);
     }
   },
 );
@@ -81,9 +76,7 @@ export const deletePhoto = createAgentThunk<PhotoRef, PhotoRef>(
     try {
       return await httpGetRiskInspectionsRemoveFile(codBroker, user, pass, riId, photoId);
     } catch (reason) {
-      const error = failure(reason);
-      alerts.error(error.message);
-      throw error;
+      throw alerts.failure(reason);
     }
   },
 );
@@ -123,8 +116,7 @@ export const riUploadFile = createAgentThunk<true, RiUploadFileArgs>(
       );
     } catch (reason) {
       logError(reason ?? 'The upload failed without a reason');
-      alerts.error(PHOTO_NOT_UPLOADED_TEXT);
-      throw failure(PHOTO_NOT_UPLOADED_TEXT);
+      throw alerts.failure(PHOTO_NOT_UPLOADED_TEXT);
     }
     alerts.info('Succes', PHOTO_UPLOADED_TEXT);
     return true;

@@ -3,7 +3,6 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { Envelope } from '@/api/responses';
 import { selectCredentials } from '@/session/selectCredentials';
 import { createAgentThunk } from '@/store/createAgentThunk';
-import { failure } from '@/store/createAppAsyncThunk';
 import { injectSlice } from '@/store/slices';
 
 import { httpGenereazaInformare, httpGetNotSignedDocs, httpSignDocument } from './httpSign';
@@ -63,9 +62,7 @@ export const getNotSignedDocs = createAgentThunk<SigningDoc[], void>(
     try {
       return await httpGetNotSignedDocs(codBroker, user, pass);
     } catch (reason) {
-      const error = failure(reason);
-      alerts.error(error.message);
-      throw error;
+      throw alerts.failure(reason);
     }
   },
 );
@@ -95,8 +92,7 @@ export const setCurrentSigningDoc = createAgentThunk<SigningDoc, unknown>(
       doc = find();
     }
     if (doc === undefined) {
-      alerts.error(DOCUMENT_NOT_FOUND_TEXT);
-      throw failure(DOCUMENT_NOT_FOUND_TEXT);
+      throw alerts.failure(DOCUMENT_NOT_FOUND_TEXT);
     }
     return workingCopy(doc);
   },
@@ -120,9 +116,7 @@ export const signDocument = createAgentThunk<Envelope, SignDocumentArgs>(
       alerts.info('Succes', DOCUMENT_SIGNED_TEXT);
       return answer;
     } catch (reason) {
-      const error = failure(reason);
-      alerts.error(error.message);
-      throw error;
+      throw alerts.failure(reason);
     }
   },
 );
@@ -138,8 +132,7 @@ export const genereazaInformare = createAgentThunk<void, GenereazaInformareArgs>
     try {
       await httpGenereazaInformare(codBroker, user, pass, nume, prenume, email, tipInformare);
     } catch {
-      alerts.error(NOTICE_NOT_SENT_TEXT);
-      throw failure(NOTICE_NOT_SENT_TEXT);
+      throw alerts.failure(NOTICE_NOT_SENT_TEXT);
     }
     alerts.info('Succes', NOTICE_SENT_TEXT);
   },

@@ -3,7 +3,7 @@ import type { GetThunkAPI } from '@reduxjs/toolkit';
 import { alertError, alertInfo } from '@/api/alerts';
 
 import { agentSessionOf } from './agentData';
-import { createAppAsyncThunk } from './createAppAsyncThunk';
+import { createAppAsyncThunk, failure } from './createAppAsyncThunk';
 import type { AppDispatch, RootState } from './types';
 
 type AppThunkConfig = { state: RootState; dispatch: AppDispatch };
@@ -26,6 +26,11 @@ class StaleSessionError extends Error {
 export interface SessionAlerts {
   error: (message: string) => void;
   info: (title: string, message?: string) => void;
+  /**
+   * Shows why a call failed as an "Eroare" alert, after `prefix` when given, and returns the
+   * error the operation ends with (the reason's own text): `throw alerts.failure(reason)`.
+   */
+  failure: (reason: unknown, prefix?: string) => Error;
 }
 
 export type AgentThunkApi = GetThunkAPI<AppThunkConfig> & {
@@ -53,6 +58,11 @@ export function createAgentThunk<Returned, Arg = void>(
       },
       info: (title, message) => {
         if (sameSession()) alertInfo(title, message);
+      },
+      failure: (reason, prefix = '') => {
+        const error = failure(reason);
+        alerts.error(prefix + error.message);
+        return error;
       },
     };
     try {
