@@ -2,7 +2,7 @@ import Ionicons from '@/components/icons/Ionicons';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { ActivityIndicator, Dimensions, Modal } from 'react-native';
+import { ActivityIndicator, Dimensions, Modal, StyleSheet } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts/dist/LineChart';
 import { PieChart } from 'react-native-gifted-charts/dist/PieChart';
 import { PieChartMain } from 'react-native-gifted-charts/dist/PieChart/main';
@@ -283,6 +283,10 @@ describe('the statistics card', () => {
         within(screen.getByTestId(`legend-${entry.key}`)).getByText(entry.text),
       ).toBeOnTheScreen();
     }
+    // the legend sits 20 below the donut: its own margin plus the card column's gap
+    const legendTop = StyleSheet.flatten(screen.getByTestId('donut-legend').props.style).marginTop;
+    const columnGap = StyleSheet.flatten(card()!.props.contentContainerStyle).gap;
+    expect(legendTop + columnGap).toBe(20);
     // the chart highlights its top slice; the centre shows rca, as nothing was held when the
     // card was created
     const top = dashboard.topProductLine;

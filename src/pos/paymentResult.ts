@@ -90,10 +90,14 @@ export async function handlePaymentResult(
 
     const transaction = result.Transaction;
     if (transaction !== undefined && transaction !== null) {
-      const receipt = isRecord(transaction) ? transaction.Receipt : undefined;
-      if (!isRecord(transaction) || receipt === undefined || receipt === null) {
+      if (
+        !isRecord(transaction) ||
+        transaction.Receipt === undefined ||
+        transaction.Receipt === null
+      ) {
         throw new UnreadableResultError('The transaction has no receipt');
       }
+      const receipt = transaction.Receipt;
       // a receipt that is not an object holds no approval: the payment was not approved
       if (isApproved(isRecord(receipt) ? receipt.Approved : undefined)) {
         const { slip } = payment;

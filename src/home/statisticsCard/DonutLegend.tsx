@@ -1,12 +1,18 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import type { LegendEntry } from '@/home/dashboard/legend';
 
 /** Each product line's share under the donut, in rows of two; lines without a slice included. */
-export function DonutLegend({ rows }: { rows: readonly (readonly LegendEntry[])[] }) {
+export function DonutLegend({
+  rows,
+  style,
+}: {
+  rows: readonly (readonly LegendEntry[])[];
+  style?: StyleProp<ViewStyle>;
+}) {
   return (
-    <View style={styles.legend}>
+    <View style={[styles.legend, style]} testID="donut-legend">
       {rows.map((row) => (
         <View key={row.map((entry) => entry.key).join('-')} style={styles.row}>
           {row.map((entry) => (
@@ -23,12 +29,8 @@ export function DonutLegend({ rows }: { rows: readonly (readonly LegendEntry[])[
 
 const DOT_SIZE = 10;
 
-// 20 below the donut's box: the card's column already puts 16 between its parts
-const GAP_BELOW_DONUT = 20;
-const CARD_COLUMN_GAP = 16;
-
 const styles = StyleSheet.create({
-  legend: { marginTop: GAP_BELOW_DONUT - CARD_COLUMN_GAP, alignItems: 'center', gap: 6 },
+  legend: { alignItems: 'center', gap: 6 },
   row: { flexDirection: 'row', justifyContent: 'center' },
   entry: { width: 120, flexDirection: 'row', alignItems: 'center', gap: 6 },
   dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2 },

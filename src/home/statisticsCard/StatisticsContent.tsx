@@ -54,12 +54,17 @@ export function StatisticsContent({ records, choices }: StatisticsContentProps) 
         generation={choices.pieGeneration}
         onSlicePress={choices.selectLine}
       />
-      <DonutLegend rows={dashboard.legendRows} />
+      <DonutLegend rows={dashboard.legendRows} style={styles.belowDonut} />
     </ScrollView>
   );
 }
 
+const COLUMN_GAP = 16;
+const GAP_BELOW_DONUT = 20;
+
 const styles = StyleSheet.create({
   scroll: { alignSelf: 'stretch' },
-  content: { alignItems: 'center', paddingTop: 12, paddingBottom: 30, gap: 16 },
+  content: { alignItems: 'center', paddingTop: 12, paddingBottom: 30, gap: COLUMN_GAP },
+  // the legend sits 20 below the donut's box, the column's own gap included
+  belowDonut: { marginTop: GAP_BELOW_DONUT - COLUMN_GAP },
 });
