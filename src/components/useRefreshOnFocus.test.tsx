@@ -69,7 +69,7 @@ describe.each([{ strict: false }, { strict: true }])('with %o', ({ strict }) => 
     expect(refreshes).toBe(3);
   });
 
-  test('focus that comes again while a run waits is served by that run', () => {
+  test('two focuses within 100 ms refresh twice, each 100 ms after its own', () => {
     const { navigation } = show({ strict });
     wait(40);
     act(() => navigation.navigate('Other'));
@@ -78,8 +78,12 @@ describe.each([{ strict: false }, { strict: true }])('with %o', ({ strict }) => 
     expect(refreshes).toBe(0);
     wait(1);
     expect(refreshes).toBe(1);
-    wait(1_000);
+    wait(39);
     expect(refreshes).toBe(1);
+    wait(1);
+    expect(refreshes).toBe(2);
+    wait(1_000);
+    expect(refreshes).toBe(2);
   });
 
   test('a screen that goes away within the 100 ms does not refresh', () => {

@@ -5,31 +5,31 @@ import { useCallback, useEffect, useRef } from 'react';
 export const FOCUS_REFRESH_DELAY_MS = 100;
 
 /**
- * Runs `refresh` 100 ms after the screen gains focus (its first showing included), so the
- * screen finishes appearing first. A screen left within those 100 ms still refreshes; one that
- * goes away does not. Focus that comes again while a run is waiting is served by that run:
- * React Navigation may run a focus effect more than once for one showing.
+ * Runs `refresh` 100 ms after each time the screen gains focus (its first showing included),
+ * so the screen finishes appearing first. A screen left within those 100 ms still refreshes;
+ * one that goes away does not.
  */
 export function useRefreshOnFocus(refresh: () => void): void {
   const latest = useRef(refresh);
-  const waiting = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const waiting = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
     latest.current = refresh;
   });
-  useEffect(
-    () => () => {
-      if (waiting.current !== null) clearTimeout(waiting.current);
-      waiting.current = null;
-    },
-    [],
-  );
+  useEffect(() => {
+    const timers = waiting.current;
+    return () => {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+    };
+  }, []);
   useFocusEffect(
     useCallback(() => {
-      if (waiting.current !== null) return;
-      waiting.current = setTimeout(() => {
-        waiting.current = null;
+      const timers = waiting.current;
+      const timer = setTimeout(() => {
+        timers.delete(timer);
         latest.current();
       }, FOCUS_REFRESH_DELAY_MS);
+      timers.add(timer);
       // losing focus keeps the run: only the screen going away drops it (above)
     }, []),
   );
