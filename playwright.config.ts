@@ -2,7 +2,7 @@
 import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from './e2e/support/chromium';
-import { BASE_URL } from './e2e/support/env';
+import { BASE_URL, E2E_RESULTS_DIR } from './e2e/support/env';
 
 export default defineConfig({
   testDir: './e2e',
@@ -15,7 +15,7 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 10_000 },
   // Playwright empties this folder first; it must not be the one the unit test report goes to.
-  outputDir: './test-results/e2e',
+  outputDir: E2E_RESULTS_DIR,
   reporter: [['list'], ['json', { outputFile: './test-results/e2e.json' }]],
   use: {
     baseURL: BASE_URL,

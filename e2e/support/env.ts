@@ -4,9 +4,6 @@ import * as path from 'node:path';
 
 export const ROOT_DIR = path.resolve(__dirname, '..', '..');
 
-/** The web app built for the tests, its API address pointing at the test sandbox. */
-export const WEB_BUILD_DIR = path.join(ROOT_DIR, 'dist', 'web-e2e');
-
 const DEFAULT_E2E_PORT = 8791;
 
 function e2ePort(): number {
@@ -21,5 +18,22 @@ function e2ePort(): number {
 
 export const E2E_PORT = e2ePort();
 
+/**
+ * The web app built for the tests, its API address pointing at the test sandbox. A run on
+ * another port builds into a folder of its own, so two runs side by side never share a build.
+ */
+export const WEB_BUILD_DIR = path.join(
+  ROOT_DIR,
+  'dist',
+  E2E_PORT === DEFAULT_E2E_PORT ? 'web-e2e' : `web-e2e-${E2E_PORT}`,
+);
+
 /** The sandbox and the app it serves share this origin. */
 export const BASE_URL = `http://127.0.0.1:${E2E_PORT}`;
+
+/** Playwright's traces and screenshots, per port for the same reason as the build. */
+export const E2E_RESULTS_DIR = path.join(
+  ROOT_DIR,
+  'test-results',
+  E2E_PORT === DEFAULT_E2E_PORT ? 'e2e' : `e2e-${E2E_PORT}`,
+);
