@@ -5,6 +5,9 @@ for (const [name, value] of Object.entries(global.__nodeHttp ?? {})) {
   }
 }
 
+// Library warnings that only say there is no native side here would hide the real ones.
+require('./knownLibraryWarnings').quietKnownLibraryWarnings(console);
+
 // Platform modules without a native side under Jest. Each stand-in keeps real behaviour
 // (an in-memory store) so persistence can be tested across a simulated restart.
 jest.mock('@react-native-async-storage/async-storage', () =>
