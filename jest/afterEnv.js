@@ -3,9 +3,32 @@
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
 
 // A screen's animation frames are timers of their own (the preset's requestAnimationFrame is a
-// zero-delay timeout). Those still queued when the last test's screens are unmounted would run
+// zero-delay timeout). Those still queued when a file's last screens are unmounted would run
 // after this file's environment is gone, which Jest reports as an error and, run in one
-// process, as a failed run. They get their turn first, on the timer as it was before any test
-// could fake it.
-const realSetTimeout = global.setTimeout;
-afterAll(() => new Promise((resolve) => realSetTimeout(resolve, 50)));
+// process, as a failed run. Every frame still queued once the file's tests are over is
+// cancelled instead, and any asked for later (by another clean-up hook) is never queued: nothing
+// is left on screen to draw it.
+const queuedFrames = new Map();
+let testsOver = false;
+const requestFrame = global.requestAnimationFrame;
+const cancelFrame = global.cancelAnimationFrame;
+global.requestAnimationFrame = (callback) => {
+  if (testsOver) return 0;
+  // the clock the frame was queued on (a faked one discards its own timers when it goes)
+  const clear = global.clearTimeout;
+  const handle = requestFrame((time) => {
+    queuedFrames.delete(handle);
+    callback(time);
+  });
+  queuedFrames.set(handle, clear);
+  return handle;
+};
+global.cancelAnimationFrame = (handle) => {
+  queuedFrames.delete(handle);
+  cancelFrame(handle);
+};
+afterAll(() => {
+  testsOver = true;
+  for (const [handle, clear] of queuedFrames) clear(handle);
+  queuedFrames.clear();
+});

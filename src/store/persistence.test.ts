@@ -293,23 +293,32 @@ describe('saves that overlap', () => {
   test('a slow keystore never leaves an older password or record behind', async () => {
     const app = await start();
     const write = SecureStore.setItemAsync;
-    // every keystore write takes a while, the first one longest
-    let delay = 150;
+    // the first keystore write is held until the later changes have been made; a save that did
+    // not wait for it would finish first and be overwritten by the older record
+    let firstWriteStarted!: () => void;
+    let releaseFirstWrite!: () => void;
+    const started = new Promise<void>((resolve) => (firstWriteStarted = resolve));
+    const released = new Promise<void>((resolve) => (releaseFirstWrite = resolve));
+    let writes = 0;
     jest.spyOn(SecureStore, 'setItemAsync').mockImplementation(async (key, value) => {
-      const wait = delay;
-      delay = 10;
-      await new Promise((resolve) => setTimeout(resolve, wait));
+      writes += 1;
+      if (writes === 1) {
+        firstWriteStarted();
+        await released;
+      }
       await write(key, value);
     });
 
     app.store.dispatch(onChangePass('a'));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    void app.persistor.flush();
+    await started;
     app.store.dispatch(onChangePass('ab'));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    void app.persistor.flush();
     app.store.dispatch(onChangePass('a'));
     app.store.dispatch(onChangeUser('ana'));
+    releaseFirstWrite();
+    // the last save settles only once every save before it has
     await app.persistor.flush();
-    await new Promise((resolve) => setTimeout(resolve, 400));
 
     expect(storedPassword()).toBe('a');
     expect((await storedRecord())?.auth.user).toBe('ana');

@@ -18,8 +18,9 @@ export function withSignedInApp(): () => TestApp {
     app = await startApp();
   });
   afterEach(async () => {
-    jest.useRealTimers();
+    // stopped while a test's fake clock is still in place, so operations waiting on it can end
     if (app) await stopApp(app);
+    jest.useRealTimers();
     app = undefined;
   });
   return () => {

@@ -9,14 +9,20 @@ const sandbox = withSandbox();
 recordLogs();
 const app = withSignedInApp();
 
+let firstApp: ReturnType<typeof app> | undefined;
+
 // The two tests run in this order: the first leaves an operation running as it ends.
 test('an operation still running when its test ends', () => {
   sandbox().fault(`${ENDPOINT_PATHS.BELL_ALERTS_URL}AniversariClienti`, { kind: 'delay', ms: 200 });
-  void app().store.dispatch(getBellAlerts());
-  expect(app().store.getState().account.loading).toBe(true);
+  firstApp = app();
+  void firstApp.store.dispatch(getBellAlerts());
+  expect(firstApp.store.getState().account.loading).toBe(true);
 });
 
-test('has ended before the next test starts, so it sends nothing into it', async () => {
-  await new Promise((resolve) => setTimeout(resolve, 500));
+test('has ended before the next test starts, so it sends nothing into it', () => {
+  // ended (all four categories asked) while the first test's app was stopped...
+  expect(firstApp?.store.getState().account.loading).toBe(false);
+  expect(firstApp?.store.getState().account.bellAlerts).not.toEqual({});
+  // ...so nothing of it can reach this test's sandbox
   expect(sandbox().requests).toEqual([]);
 });

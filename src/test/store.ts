@@ -21,10 +21,20 @@ export function restored({ persistor }: TestApp): Promise<void> {
 
 // The operations each test app has started and not yet ended (their promises).
 const runningOperations = new WeakMap<TestApp, Set<Promise<unknown>>>();
-// the timer as it was before a test could fake it
+// the timers as they were before a test could fake them
 const realSetTimeout = setTimeout;
-/** How long a stopping app waits for its operations; one waiting on a faked clock never ends. */
-const OPERATIONS_WAIT_LIMIT_MS = 2000;
+const realClearTimeout = clearTimeout;
+/**
+ * How long a stopping app waits for its operations before it gives up on them: far beyond what
+ * any operation takes, so only one that can never end (a request held by a fault until the
+ * sandbox closes) reaches it.
+ */
+const OPERATIONS_WAIT_LIMIT_MS = 10_000;
+
+/** True while the test's clock is Jest's fake one. */
+const clockIsFaked = () =>
+  typeof (setTimeout as unknown as { clock?: unknown }).clock !== 'undefined' ||
+  jest.isMockFunction(setTimeout);
 
 /**
  * Notes every operation dispatched to the store (a thunk's promise), so the app can be stopped
@@ -47,15 +57,34 @@ function trackOperations(app: TestApp): void {
   }) as typeof dispatch;
 }
 
+/** A promise that settles after `ms` on the real clock, and its timer's clean-up. */
+function realPause(ms: number): { paused: Promise<void>; cancel: () => void } {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const paused = new Promise<void>((resolve) => {
+    timer = realSetTimeout(resolve, ms);
+  });
+  return { paused, cancel: () => realClearTimeout(timer) };
+}
+
 async function operationsEnded(app: TestApp): Promise<void> {
   const running = runningOperations.get(app);
-  const limit = new Promise((resolve) => realSetTimeout(resolve, OPERATIONS_WAIT_LIMIT_MS));
-  // an operation may start another as it ends
-  while (running && running.size > 0) {
-    const all = Promise.all(running);
-    if ((await Promise.race([all.then(() => 'ended'), limit.then(() => 'limit')])) === 'limit') {
-      return;
+  if (!running) return;
+  const limit = realPause(OPERATIONS_WAIT_LIMIT_MS);
+  let gaveUp = false;
+  void limit.paused.then(() => {
+    gaveUp = true;
+  });
+  try {
+    // an operation may start another as it ends
+    while (running.size > 0 && !gaveUp) {
+      // an operation waiting on a faked timer ends only when that clock moves on
+      if (clockIsFaked()) jest.runOnlyPendingTimers();
+      const turn = realPause(clockIsFaked() ? 5 : OPERATIONS_WAIT_LIMIT_MS);
+      await Promise.race([Promise.all(running), turn.paused, limit.paused]);
+      turn.cancel();
     }
+  } finally {
+    limit.cancel();
   }
 }
 
