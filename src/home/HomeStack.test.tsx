@@ -10,6 +10,7 @@ import { recordLogs } from '@/test/console';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { withSandbox } from '@/test/sandbox';
 import { withSignedInApp } from '@/test/signedInApp';
+import { settled } from '@/test/settled';
 import { getColors } from '@/theme/colors';
 
 const { BELL_ALERTS_URL, STATISTICS_DATA_URL } = ENDPOINT_PATHS;
@@ -107,7 +108,7 @@ describe('the home header', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Profil utilizator' }));
     act(() => navigation.goBack());
     await waitFor(() => expect(screen.getByText('Statistici (RON)')).toBeOnTheScreen());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    await settled(app());
     expect(fetched()).toBe(1);
 
     fireEvent.press(screen.getByRole('button', { name: 'Profil utilizator' }));
@@ -127,7 +128,7 @@ describe('the home header', () => {
     await waitFor(() => expect(alertRounds()).toBe(1), { timeout: 5000 });
 
     fireEvent.press(screen.getByRole('button', { name: 'Profil utilizator' }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    await settled(app());
     act(() => navigation.goBack());
     await waitFor(() => expect(alertRounds()).toBe(2), { timeout: 5000 });
   });

@@ -8,6 +8,7 @@ import { POS_AGENT } from '@/test/agents';
 import { recordAlerts } from '@/test/alerts';
 import { recordLogs } from '@/test/console';
 import { withSandbox } from '@/test/sandbox';
+import { operationsSettled } from '@/test/store';
 
 import { SigningStack } from './SigningStack';
 import type { SigningStackParamList } from './signingStackTypes';
@@ -108,7 +109,7 @@ describe('the client information notice form', () => {
       expect(field('Nume').props.value).toBe(typed.nume ?? '');
       expect(field('Prenume').props.value).toBe(typed.prenume ?? '');
       expect(field('Email').props.value).toBe(typed.email ?? '');
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await operationsSettled(app());
       expect(notices()).toEqual([]);
       expect(app().store.getState().sign.loading).toBe(false);
     },
@@ -171,7 +172,7 @@ describe('the client information notice form', () => {
     await waitFor(() =>
       expect(alerts).toEqual([{ title: 'Succes', message: 'Informarea a fost trimisă pe email!' }]),
     );
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await operationsSettled(app());
     expect(notices()).toHaveLength(1);
     expect(alerts).toHaveLength(1);
   });

@@ -22,6 +22,7 @@ import { SigningStack } from './SigningStack';
 import type { SigningStackParamList } from './signingStackTypes';
 
 import { stackRoutes, withSignedInApp, type SigningNavigation } from '@/test/signedInApp';
+import { settled } from '@/test/settled';
 
 jest.mock('@/signing/qrCamera', () =>
   jest.requireActual('@/signing/qrCamera/testing/fakeQrCamera'),
@@ -142,7 +143,7 @@ describe('the camera permission', () => {
     openScanner(navigation);
 
     await waitFor(() => expect(logs.error.join('\n')).toContain('camera service gone'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await settled(app());
     expect(screen.getByLabelText('Se încarcă')).toBeOnTheScreen();
     expect(cameraOnScreen()).toBe(false);
     expect(screen.queryByText('Scanare cod QR imposibilă.')).toBeNull();
@@ -250,7 +251,7 @@ describe('a code read', () => {
     read('{"Id":999999}', 5);
     expect(routes(navigation)).toEqual(['Sign', 'SignDoc']);
     await waitFor(() => expect(alerts).toEqual([NOT_FOUND]));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await settled(app());
     expect(alerts).toEqual([NOT_FOUND]);
     expect(listLoads()).toBe(2);
   });

@@ -11,6 +11,7 @@ import { POS_AGENT } from '@/test/agents';
 import { recordAlerts } from '@/test/alerts';
 import { recordLogs } from '@/test/console';
 import { withSandbox } from '@/test/sandbox';
+import { settled } from '@/test/settled';
 
 import { SAMPLE_SIGNATURE_PNG, SEEDED_DOCUMENTS } from '../../sandbox/signingSeed';
 import { documentRowHeight } from './DocumentCard';
@@ -83,8 +84,8 @@ async function shownWithDocuments(provided: ProvidedApp = app()) {
   return navigation;
 }
 
-/** Lets a little more than the first-load delay pass, so a load that should not come would. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+/** Lets every pending refresh and operation run out, so a load that should not come would. */
+const settle = () => settled(app());
 
 function pullToRefresh() {
   act(() => {

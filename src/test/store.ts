@@ -88,6 +88,15 @@ async function operationsEnded(app: TestApp): Promise<void> {
   }
 }
 
+/**
+ * Resolves once every operation the app has started has ended. A test that checks something
+ * did not happen (no second request, no alert) waits for this instead of for a while: whatever
+ * the app sends, it sends from an operation.
+ */
+export function operationsSettled(app: TestApp): Promise<void> {
+  return operationsEnded(app);
+}
+
 /** A fresh store over whatever the device storage holds, as at a start of the app. */
 export async function startApp(): Promise<TestApp> {
   resetPersistStorageMemory();
