@@ -7,8 +7,9 @@ module.exports = {
   setupFiles: ['<rootDir>/jest/setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.js'],
   // A file's first test also transforms and loads the app's modules; on a loaded machine with a
-  // cold cache that alone has taken more than Jest's five-second default.
-  testTimeout: 20_000,
+  // cold cache that alone has taken more than Jest's five-second default. Above the waits'
+  // own limit (jest/afterEnv.js), so a wait that fails says what it waited for.
+  testTimeout: 30_000,
   // jest-expo's Babel set-up, plus `import()` as `require` (Jest's VM has no ES module loading)
   transform: {
     '\\.[jt]sx?$': [

@@ -1,6 +1,7 @@
 // These tests render the whole app against a real HTTP server; on a busy CI machine with a cold
-// transform cache, a first render can take well over RTL's one-second default wait.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+// transform cache, a first render can take well over RTL's one-second default wait. A wait
+// ends as soon as its state is reached, so a long limit costs nothing when all is well.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 15_000 });
 
 // A screen's animation frames are timers of their own (the preset's requestAnimationFrame is a
 // zero-delay timeout). Those still queued when a file's last screens are unmounted would run

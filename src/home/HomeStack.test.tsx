@@ -63,9 +63,7 @@ describe('the home header', () => {
     expect({ position, top, right }).toEqual({ position: 'absolute', top: -4, right: 0 });
     expect(width).toBeLessThan(30);
 
-    await waitFor(() => expect(within(badge()).getByText('9')).toBeOnTheScreen(), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(within(badge()).getByText('9')).toBeOnTheScreen());
     expect(badgeColour()).toBe(colors.danger);
   });
 
@@ -78,9 +76,7 @@ describe('the home header', () => {
 
   test('the buttons open the profile, the alerts (bell or badge) and the market tab', async () => {
     const navigation = showTabs();
-    await waitFor(() => expect(within(badge()).getByText('9')).toBeOnTheScreen(), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(within(badge()).getByText('9')).toBeOnTheScreen());
     const goHome = () => act(() => navigation.navigate('Acasa', { screen: 'Home' } as never));
 
     fireEvent.press(screen.getByRole('button', { name: 'Profil utilizator' }));
@@ -125,11 +121,11 @@ describe('the home header', () => {
     expect(alertRounds()).toBe(0);
     act(() => jest.advanceTimersByTime(1));
     jest.useRealTimers();
-    await waitFor(() => expect(alertRounds()).toBe(1), { timeout: 5000 });
+    await waitFor(() => expect(alertRounds()).toBe(1));
 
     fireEvent.press(screen.getByRole('button', { name: 'Profil utilizator' }));
     await settled(app());
     act(() => navigation.goBack());
-    await waitFor(() => expect(alertRounds()).toBe(2), { timeout: 5000 });
+    await waitFor(() => expect(alertRounds()).toBe(2));
   });
 });
