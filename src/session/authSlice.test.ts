@@ -95,16 +95,25 @@ describe('signing in from the form', () => {
     expect(app().store.getState().auth.loggedIn).toBe(false);
   });
 
-  test('sign-in and push-token save travel together; the first to end clears loading', async () => {
+  test('the push-token save ending first keeps the app busy until the sign-in ends', async () => {
     type(app(), POS_AGENT);
     app().store.dispatch(setFcmToken('token-abc'));
-    sandbox().fault(LOGIN_URL, { kind: 'delay', ms: 300 });
+    // held far longer than a local save takes, so the save ends first
+    sandbox().fault(LOGIN_URL, { kind: 'delay', ms: 1000 });
     const signingIn = app().store.dispatch(logIn());
     const saving = app().store.dispatch(setFcm());
     await saving;
-    expect(app().store.getState().auth).toMatchObject({ loading: false, loggedIn: false });
+    expect(app().store.getState().auth).toMatchObject({ loading: true, loggedIn: false });
+    // a second press while the first sign-in is out sends nothing
+    await app().store.dispatch(logIn());
     await signingIn;
-    expect(app().store.getState().auth).toMatchObject({ loading: false, loggedIn: true });
+    expect(app().store.getState().auth).toMatchObject({
+      loading: false,
+      loggedIn: true,
+      signingIn: false,
+    });
+    expect(sandbox().requestsTo(LOGIN_URL)).toHaveLength(1);
+    expect(alerts).toEqual([{ title: 'Succes', message: 'Autentificare cu succes!' }]);
     expect(sandbox().fcmTokens(POS_AGENT.user)).toEqual(['token-abc']);
     expect(sandbox().requestsTo(SAVE_FCM_URL)[0].body).toEqual({
       code: POS_AGENT.codBroker,
@@ -113,6 +122,28 @@ describe('signing in from the form', () => {
       token: 'token-abc',
     });
   });
+
+  test.each([
+    ['refused', { kind: 'refuse', error: 'Cont blocat' }, false],
+    ['accepted', { kind: 'delay', ms: 0 }, true],
+    ['dropped', { kind: 'drop' }, false],
+  ] as const)(
+    'a sign-in %s after the push-token save ended leaves the app idle',
+    async (_, fault, loggedIn) => {
+      type(app(), POS_AGENT);
+      sandbox().fault(LOGIN_URL, fault);
+      const signingIn = app().store.dispatch(logIn());
+      // the save's outcome lands while the sign-in is surely still out
+      app().store.dispatch({ type: setFcm.pending.type });
+      app().store.dispatch({ type: setFcm.rejected.type, error: { message: 'HTTP 503' } });
+      expect(app().store.getState().auth.loading).toBe(true);
+      await signingIn;
+      expect(app().store.getState().auth).toMatchObject({ loading: false, loggedIn });
+      // once it has ended, the next press sends again
+      await app().store.dispatch(logIn());
+      expect(sandbox().requestsTo(LOGIN_URL)).toHaveLength(2);
+    },
+  );
 
   test('a failed push-token save is only logged', async () => {
     sandbox().fault(SAVE_FCM_URL, { kind: 'status', status: 503 });
@@ -193,6 +224,8 @@ describe('signing out', () => {
       pass: null,
       fcmToken: 'token-xyz',
       enablePos: true,
+      signingIn: false,
+      signingOut: false,
     });
     expect(sandbox().fcmTokens(POS_AGENT.user)).toEqual([]);
     expect(sandbox().requestsTo(DELETE_FCM_URL)[0].body).toEqual({
@@ -207,11 +240,7 @@ describe('signing out', () => {
   test('signs out all the same without a network, with a notice', async () => {
     await signedIn();
     sandbox().fault(DELETE_FCM_URL, { kind: 'drop' });
-    // a push-token save still running does not keep the app busy through the sign-out
-    app().store.dispatch({ type: setFcm.pending.type });
-    const running = app().store.dispatch(logOut());
-    expect(app().store.getState().auth.loading).toBe(false);
-    await running;
+    await app().store.dispatch(logOut());
 
     expect(app().store.getState().auth).toMatchObject({
       loading: false,
@@ -224,6 +253,32 @@ describe('signing out', () => {
     });
     expect(alerts).toEqual([{ title: 'Could not delete FCM token.', message: undefined }]);
   });
+
+  test.each([
+    ['answered', { kind: 'delay', ms: 300 }, []],
+    ['dropped', { kind: 'drop' }, [{ title: 'Could not delete FCM token.', message: undefined }]],
+  ] as const)(
+    'a sign-out that is %s keeps the app busy until it ends, and goes out once',
+    async (_, fault, notices) => {
+      await signedIn();
+      sandbox().fault(DELETE_FCM_URL, fault);
+      const first = app().store.dispatch(logOut());
+      expect(app().store.getState().auth.loading).toBe(true);
+      // a push-token save ending meanwhile does not end the busy state
+      app().store.dispatch({ type: setFcm.pending.type });
+      app().store.dispatch({ type: setFcm.fulfilled.type });
+      expect(app().store.getState().auth.loading).toBe(true);
+      await Promise.all([first, app().store.dispatch(logOut())]);
+
+      expect(app().store.getState().auth).toMatchObject({
+        loading: false,
+        loggedIn: false,
+        signingOut: false,
+      });
+      expect(sandbox().requestsTo(DELETE_FCM_URL)).toHaveLength(1);
+      expect(alerts).toEqual(notices);
+    },
+  );
 
   test('after signing out, authorized calls fail without reaching the server', async () => {
     await signedIn();

@@ -18,6 +18,13 @@ export interface AuthState {
   fcmToken: string | null;
   /** The agent may take card payments on the phone. */
   enablePos: boolean;
+  /**
+   * A sign-in is on its way. The push-token save travels beside it and often ends first: the
+   * busy flag must outlast it, or the form comes back with "Log in" ready for a second press.
+   */
+  signingIn: boolean;
+  /** A sign-out is on its way: a second press must not send a second one. */
+  signingOut: boolean;
 }
 
 export const initialAuthState: AuthState = {
@@ -28,6 +35,8 @@ export const initialAuthState: AuthState = {
   pass: null,
   fcmToken: null,
   enablePos: false,
+  signingIn: false,
+  signingOut: false,
 };
 
 /**
@@ -49,6 +58,8 @@ export const logIn = createAppAsyncThunk<LoginAnswer, void>(
       throw error;
     }
   },
+  // one sign-in at a time: a second press (or return key) while one is out sends nothing
+  { condition: (_, { getState }) => !getState().auth.signingIn },
 );
 
 /** Saves the device's push token for the agent; a failure only reaches the log. */
@@ -65,19 +76,29 @@ export const setFcm = createAppAsyncThunk<void, void>('auth/setFcm', async (_, {
 });
 
 /** Signs out, asking the server to forget this device's push token; signs out even offline. */
-export const logOut = createAppAsyncThunk<void, void>('auth/logOut', async (_, { getState }) => {
-  const { codBroker, user, pass } = selectCredentials(getState());
-  const { fcmToken } = getState().auth;
-  try {
-    await httpDeleteFcm(codBroker, user, pass, fcmToken);
-  } catch (reason) {
-    alertInfo('Could not delete FCM token.');
-    throw failure(reason);
-  }
-});
+export const logOut = createAppAsyncThunk<void, void>(
+  'auth/logOut',
+  async (_, { getState }) => {
+    const { codBroker, user, pass } = selectCredentials(getState());
+    const { fcmToken } = getState().auth;
+    try {
+      await httpDeleteFcm(codBroker, user, pass, fcmToken);
+    } catch (reason) {
+      alertInfo('Could not delete FCM token.');
+      throw failure(reason);
+    }
+  },
+  { condition: (_, { getState }) => !getState().auth.signingOut },
+);
+
+/** Whether an operation that holds the navigation is still out. */
+function stillBusy(state: AuthState) {
+  return state.signingIn || state.signingOut;
+}
 
 function signOut(state: AuthState) {
-  state.loading = false;
+  state.signingOut = false;
+  state.loading = stillBusy(state);
   state.loggedIn = false;
   state.codBroker = null;
   state.user = null;
@@ -114,17 +135,20 @@ const authSlice = createSlice({
   extraReducers: (builder) => {
     builder
       .addCase(logIn.pending, (state) => {
+        state.signingIn = true;
         state.loading = true;
       })
       .addCase(logIn.fulfilled, (state, action) => {
-        state.loading = false;
+        state.signingIn = false;
+        state.loading = stillBusy(state);
         if (!state.loggedIn) {
           state.loggedIn = true;
           state.enablePos = action.payload?.enablepos === true;
         }
       })
       .addCase(logIn.rejected, (state) => {
-        state.loading = false;
+        state.signingIn = false;
+        state.loading = stillBusy(state);
         if (state.loggedIn) {
           state.loggedIn = false;
           state.pass = null;
@@ -134,13 +158,14 @@ const authSlice = createSlice({
         state.loading = true;
       })
       .addCase(setFcm.fulfilled, (state) => {
-        state.loading = false;
+        state.loading = stillBusy(state);
       })
       .addCase(setFcm.rejected, (state) => {
-        state.loading = false;
+        state.loading = stillBusy(state);
       })
       .addCase(logOut.pending, (state) => {
-        state.loading = false;
+        state.signingOut = true;
+        state.loading = true;
       })
       .addCase(logOut.fulfilled, signOut)
       .addCase(logOut.rejected, signOut);

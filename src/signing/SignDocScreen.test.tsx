@@ -169,7 +169,7 @@ describe('opening a document', () => {
 
     await atQuestions();
     expect(
-      screen.getByText(`${WITH_QUESTIONS.Descriere}din ${WITH_QUESTIONS.Data}`, asShown),
+      screen.getByText(`${WITH_QUESTIONS.Descriere} din ${WITH_QUESTIONS.Data}`, asShown),
     ).toBeOnTheScreen();
     for (const bold of [WITH_QUESTIONS.Descriere, WITH_QUESTIONS.Data]) {
       // bold, and at the size of the line around it: the span sets nothing else
@@ -187,15 +187,15 @@ describe('opening a document', () => {
     expect(screen.queryByTestId('signature-pad')).toBeNull();
   });
 
-  test('the description is followed directly by "din ", even when it ends in a space', async () => {
+  test('a description that ends in a blank is followed by "din " without a second one', async () => {
     await showList();
     openDocument(ENDS_IN_BLANK.Id);
 
     await atQuestions();
+    expect(ENDS_IN_BLANK.Descriere.endsWith(' ')).toBe(true);
     expect(
       screen.getByText(`${ENDS_IN_BLANK.Descriere}din ${ENDS_IN_BLANK.Data}`, asShown),
     ).toBeTruthy();
-    expect(ENDS_IN_BLANK.Descriere.endsWith(' ')).toBe(true);
   });
 
   test('only the busy indicator shows until the selection has ended', async () => {

@@ -45,14 +45,22 @@ export function QuestionStep({ doc, onContinue }: QuestionStepProps) {
   );
 }
 
+/**
+ * The blank between the description and "din ": none when the description, shown as received,
+ * already ends in one, so the two never run together and never stand two blanks apart.
+ */
+export function blankBeforeDin(description: string): string {
+  return description === '' || /\s$/u.test(description) ? '' : ' ';
+}
+
 function QuestionsHeader({ doc }: { doc: SigningDoc }) {
+  const description = shownText(doc.descriere);
   return (
     <View style={styles.header}>
-      {/* the description is shown as received, so no space is put before "din "; the bold
-          parts are plain spans, so they keep the line's size */}
+      {/* the bold parts are plain spans, so they keep the line's size */}
       <AppText style={styles.title}>
-        <Text style={styles.bold}>{shownText(doc.descriere)}</Text>
-        din <Text style={styles.bold}>{shownText(doc.data)}</Text>
+        <Text style={styles.bold}>{description}</Text>
+        {blankBeforeDin(description)}din <Text style={styles.bold}>{shownText(doc.data)}</Text>
       </AppText>
       <AppText>
         Client: <Text style={styles.bold}>{shownText(doc.client)}</Text>
