@@ -1,7 +1,7 @@
 // `npm test`: every check, in order: types, lint, the unit and component tests, the Android
-// bundle, then the browser tests against the web build (Chromium is installed first when it is
-// missing). Every step runs even after one fails, so one run shows all that is wrong; the
-// command exits non-zero when any step failed.
+// bundle, the generated phone projects, then the browser tests against the web build (Chromium
+// is installed first when it is missing). Every step runs even after one fails, so one run
+// shows all that is wrong; the command exits non-zero when any step failed.
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { ensureDependencies } from './ensureDependencies.mjs';
 import { expoExport } from './expoExport.mjs';
 import { ensureChromium } from './installChromium.mjs';
+import { checkPhoneProjectsOf } from './phoneProjects.mjs';
 import { run, secondsSince } from './process.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -56,6 +57,9 @@ async function androidBundle() {
   console.log(`Hermes bytecode: ${bundle}`);
 }
 
+// The Android and iOS projects the config plugins generate, checked without compiling them.
+const phoneProjects = () => checkPhoneProjectsOf(root, join(reports, 'prebuild'));
+
 let chromium = null;
 async function browser() {
   chromium = await ensureChromium();
@@ -93,6 +97,7 @@ const steps = [
   ['lint', () => npmScript('lint')],
   ['unit and component tests', jest],
   ['Android bundle', androidBundle],
+  ['phone projects (prebuild)', phoneProjects],
   ['Chromium', browser],
   ['browser tests', browserTests],
 ];

@@ -1,0 +1,357 @@
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const checks = require('./phoneProjectChecks.cjs') as {
+  APP_EXPECTATIONS: Expectations;
+  checkPhoneProjects(project: Project, expected?: Expectations): string[];
+};
+
+// The checks of the generated phone projects, against small projects written here: one as the
+// app's plugins should make it, and the same with one fault each, as a broken plugin would.
+
+interface Expectations {
+  scheme: string;
+  androidPermissions: string[];
+  messagingServices: string[];
+  iosUsageDescriptions: string[];
+  iosBackgroundModes: string[];
+}
+
+interface LibraryManifest {
+  name: string;
+  package: string;
+  text: string;
+}
+
+interface Project {
+  android: {
+    manifest: string;
+    libraryManifests: LibraryManifest[];
+    appBuildGradle: string;
+    projectBuildGradle: string;
+    googleServicesJson: string | null;
+    drawables: string[];
+  };
+  ios: {
+    appName: string;
+    infoPlist: string;
+    entitlements: string | null;
+    googleServiceInfoPlist: string | null;
+    pbxproj: string;
+    podfileProperties: string;
+    appDelegate: string;
+  };
+}
+
+const permission = (name: string) => `android.permission.${name}`;
+
+interface ManifestParts {
+  permissions?: string[];
+  removedPermissions?: string[];
+  services?: string;
+  metaData?: string;
+  viewFilter?: string;
+}
+
+const SCHEME_FILTER = `
+  <intent-filter>
+    <action android:name="android.intent.action.VIEW"/>
+    <category android:name="android.intent.category.DEFAULT"/>
+    <category android:name="android.intent.category.BROWSABLE"/>
+    <data android:scheme="moravel"/>
+  </intent-filter>`;
+
+const ICON_META_DATA = `
+  <meta-data android:name="com.google.firebase.messaging.default_notification_icon" android:resource="@drawable/ic_notification"/>
+  <meta-data android:name="expo.modules.notifications.default_notification_icon" android:resource="@drawable/ic_notification"/>`;
+
+function manifest({
+  permissions = [],
+  removedPermissions = [],
+  services = '',
+  metaData = ICON_META_DATA,
+  viewFilter = SCHEME_FILTER,
+}: ManifestParts = {}) {
+  return `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
+  ${permissions.map((name) => `<uses-permission android:name="${permission(name)}"/>`).join('\n')}
+  ${removedPermissions.map((name) => `<uses-permission android:name="${permission(name)}" tools:node="remove"/>`).join('\n')}
+  <application android:name=".MainApplication">
+    ${metaData}
+    ${services}
+    <activity android:name=".MainActivity" android:exported="true">
+      <intent-filter>
+        <action android:name="android.intent.action.MAIN"/>
+        <category android:name="android.intent.category.LAUNCHER"/>
+      </intent-filter>
+      ${viewFilter}
+    </activity>
+  </application>
+</manifest>`;
+}
+
+const messagingService = (name: string, extra = '') =>
+  `<service android:name="${name}" android:exported="false"${extra}>
+     <intent-filter><action android:name="com.google.firebase.MESSAGING_EVENT"/></intent-filter>
+   </service>`;
+
+/** A library's manifest with its permissions and services. */
+function library(name: string, namespace: string, permissions: string[], services = '') {
+  return {
+    name,
+    package: namespace,
+    text: `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
+      ${permissions.map((item) => `<uses-permission android:name="${permission(item)}"/>`).join('\n')}
+      <application>${services}</application>
+    </manifest>`,
+  };
+}
+
+function plistOf(entries: Record<string, string | string[] | object>) {
+  const value = (item: unknown): string => {
+    if (typeof item === 'string') return `<string>${item}</string>`;
+    if (Array.isArray(item)) return `<array>${item.map(value).join('')}</array>`;
+    return `<dict>${Object.entries(item as object)
+      .map(([key, inner]) => `<key>${key}</key>${value(inner)}`)
+      .join('')}</dict>`;
+  };
+  return `<?xml version="1.0" encoding="UTF-8"?>
+<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
+<plist version="1.0">${value(entries)}</plist>`;
+}
+
+const USAGE = {
+  NSCameraUsageDescription: 'Camera este folosită pentru codurile QR.',
+  NSPhotoLibraryUsageDescription: 'Galeria foto este folosită pentru poze.',
+  NSPhotoLibraryAddUsageDescription: 'Pozele făcute sunt salvate în galerie.',
+};
+
+const INFO = {
+  CFBundleURLTypes: [{ CFBundleURLSchemes: ['moravel', 'ro.moravel.agent'] }],
+  UIBackgroundModes: ['remote-notification'],
+  ...USAGE,
+};
+
+// The permissions the app's own manifest asks for; the libraries bring in the rest.
+const APP_PERMISSIONS = [
+  'CAMERA',
+  'INTERNET',
+  'READ_EXTERNAL_STORAGE',
+  'READ_MEDIA_IMAGES',
+  'READ_MEDIA_VISUAL_USER_SELECTED',
+  'VIBRATE',
+  'WRITE_EXTERNAL_STORAGE',
+];
+const LIBRARIES = [
+  library('expo-notifications', 'expo.modules.notifications', [
+    'RECEIVE_BOOT_COMPLETED',
+    'POST_NOTIFICATIONS',
+  ]),
+  library('@react-native-firebase/messaging', 'io.invertase.firebase.messaging', [
+    'INTERNET',
+    'WAKE_LOCK',
+    'ACCESS_NETWORK_STATE',
+  ]),
+];
+const OUR_SERVICE = messagingService('ro.moravel.agent.MoravelMessagingService');
+
+function goodProject(): Project {
+  return {
+    android: {
+      manifest: manifest({
+        permissions: APP_PERMISSIONS,
+        removedPermissions: ['RECORD_AUDIO'],
+        services: OUR_SERVICE,
+      }),
+      libraryManifests: LIBRARIES,
+      appBuildGradle: '',
+      projectBuildGradle: '',
+      googleServicesJson: null,
+      drawables: ['ic_notification.png', 'notification_icon.png'],
+    },
+    ios: {
+      appName: 'Moravel',
+      infoPlist: plistOf(INFO),
+      entitlements: plistOf({ 'aps-environment': 'development' }),
+      googleServiceInfoPlist: null,
+      pbxproj: '',
+      podfileProperties: '{}',
+      appDelegate: '',
+    },
+  };
+}
+
+type Fault = [what: string, change: (project: Project) => void, problem: unknown];
+
+const withAndroid = (project: Project, parts: ManifestParts) => {
+  project.android.manifest = manifest({
+    permissions: APP_PERMISSIONS,
+    removedPermissions: ['RECORD_AUDIO'],
+    services: OUR_SERVICE,
+    ...parts,
+  });
+};
+
+test('a project as the plugins should make it passes every check', () => {
+  expect(checks.checkPhoneProjects(goodProject())).toEqual([]);
+});
+
+test('a library’s microphone is dropped by the app’s removal', () => {
+  const project = goodProject();
+  project.android.libraryManifests = [
+    ...LIBRARIES,
+    library('some-recorder', 'org.recorder', ['RECORD_AUDIO']),
+  ];
+  expect(checks.checkPhoneProjects(project)).toEqual([]);
+});
+
+test.each<Fault>([
+  [
+    'a library asks for the location',
+    (project) => {
+      project.android.libraryManifests = [
+        ...LIBRARIES,
+        library('some-maps', 'org.maps', ['ACCESS_FINE_LOCATION']),
+      ];
+    },
+    'Android permissions: permissions not wanted: android.permission.ACCESS_FINE_LOCATION',
+  ],
+  [
+    'the microphone is asked for instead of removed',
+    (project) =>
+      withAndroid(project, {
+        permissions: [...APP_PERMISSIONS, 'RECORD_AUDIO'],
+        removedPermissions: [],
+      }),
+    'Android permissions: permissions not wanted: android.permission.RECORD_AUDIO',
+  ],
+  [
+    'the media library asks for audio and video',
+    (project) =>
+      withAndroid(project, {
+        permissions: [...APP_PERMISSIONS, 'READ_MEDIA_AUDIO', 'READ_MEDIA_VIDEO'],
+      }),
+    'Android permissions: permissions not wanted: android.permission.READ_MEDIA_AUDIO, android.permission.READ_MEDIA_VIDEO',
+  ],
+  [
+    'the camera is missing',
+    (project) =>
+      withAndroid(project, { permissions: APP_PERMISSIONS.filter((name) => name !== 'CAMERA') }),
+    'Android permissions: permissions missing: android.permission.CAMERA',
+  ],
+  [
+    'the main manifest asks to draw over other apps',
+    (project) => withAndroid(project, { permissions: [...APP_PERMISSIONS, 'SYSTEM_ALERT_WINDOW'] }),
+    'Android release permissions: the main manifest asks for SYSTEM_ALERT_WINDOW',
+  ],
+  [
+    'the main activity has no view filter for the scheme',
+    (project) => withAndroid(project, { viewFilter: '' }),
+    'Android URL scheme: .MainActivity does not open moravel:// addresses',
+  ],
+  [
+    'the view filter is for another scheme',
+    (project) =>
+      withAndroid(project, { viewFilter: SCHEME_FILTER.replace('moravel', 'exp+moravel') }),
+    'Android URL scheme: .MainActivity does not open moravel:// addresses',
+  ],
+  [
+    'the notification icon is the library’s',
+    (project) =>
+      withAndroid(project, {
+        metaData: ICON_META_DATA.replaceAll('ic_notification', 'notification_icon'),
+      }),
+    'Android notification icon: com.google.firebase.messaging.default_notification_icon is not @drawable/ic_notification',
+  ],
+  [
+    'the icon file was not written',
+    (project) => {
+      project.android.drawables = ['notification_icon.png'];
+    },
+    'Android notification icon: no drawable ic_notification.png',
+  ],
+  [
+    'an English usage description',
+    (project) => {
+      project.ios.infoPlist = plistOf({
+        ...INFO,
+        NSCameraUsageDescription: 'Allow $(PRODUCT_NAME) to access your camera',
+      });
+    },
+    'iOS usage descriptions: NSCameraUsageDescription is not a Romanian text: "Allow $(PRODUCT_NAME) to access your camera"',
+  ],
+  [
+    'Face ID described though the app never uses it',
+    (project) => {
+      project.ios.infoPlist = plistOf({
+        ...INFO,
+        NSFaceIDUsageDescription: 'Face ID este folosit pentru parolă.',
+      });
+    },
+    'iOS usage descriptions: usage descriptions not wanted: NSFaceIDUsageDescription',
+  ],
+  [
+    'no background mode for push messages',
+    (project) => {
+      project.ios.infoPlist = plistOf({ ...INFO, UIBackgroundModes: ['fetch'] });
+    },
+    'iOS background modes: UIBackgroundModes lacks remote-notification',
+  ],
+  [
+    'no URL scheme on iOS',
+    (project) => {
+      project.ios.infoPlist = plistOf({ ...INFO, CFBundleURLTypes: [] });
+    },
+    'iOS URL scheme: CFBundleURLSchemes lacks moravel',
+  ],
+  [
+    'no push entitlement',
+    (project) => {
+      project.ios.entitlements = plistOf({});
+    },
+    'iOS push entitlement: aps-environment is undefined',
+  ],
+  [
+    'a manifest that is not XML',
+    (project) => {
+      project.android.manifest = '<manifest';
+    },
+    expect.stringMatching(/^Android URL scheme: could not be read: /),
+  ],
+])('%s fails the check', (_, change, problem) => {
+  const project = goodProject();
+  change(project);
+  const problems = checks.checkPhoneProjects(project);
+  expect(problems).toEqual(expect.arrayContaining([problem]));
+});
+
+describe('the messaging service', () => {
+  test.each<[string, string, LibraryManifest[], string]>([
+    [
+      'a library’s service that is left in',
+      OUR_SERVICE,
+      [
+        ...LIBRARIES,
+        library('expo-notifications-like', 'expo.modules.x', [], messagingService('.service.Push')),
+      ],
+      'not wanted: expo.modules.x.service.Push',
+    ],
+    ['ours missing', '', LIBRARIES, 'missing: ro.moravel.agent.MoravelMessagingService'],
+  ])('%s fails the check', (_, services, libraries, problem) => {
+    const project = goodProject();
+    withAndroid(project, { services });
+    project.android.libraryManifests = libraries;
+    expect(checks.checkPhoneProjects(project)).toEqual([
+      `Android messaging service: services for com.google.firebase.MESSAGING_EVENT ${problem}`,
+    ]);
+  });
+
+  test('a library’s service the app marks for removal is not counted', () => {
+    const project = goodProject();
+    withAndroid(project, {
+      services: `${OUR_SERVICE}<service android:name="expo.modules.x.service.Push" tools:node="remove"/>`,
+    });
+    project.android.libraryManifests = [
+      ...LIBRARIES,
+      library('expo-notifications-like', 'expo.modules.x', [], messagingService('.service.Push')),
+    ];
+    expect(checks.checkPhoneProjects(project)).toEqual([]);
+  });
+});
