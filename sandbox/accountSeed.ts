@@ -4,7 +4,10 @@
 // can be tried.
 
 import { greyscalePng } from './png';
+import { SEEDED_SHARE_URLS } from '../src/demo/seed/account';
 import { AGENT_WITH_POS } from './seed';
+
+export { SEEDED_SHARE_URLS };
 
 export const SIGNATURE_WIDTH = 240;
 export const SIGNATURE_HEIGHT = 80;
@@ -44,12 +47,4 @@ export const SEEDED_SIGNATURE_PNG = greyscalePng(
 /** The signature stored for each agent at start-up, as bare base64 of a PNG. */
 export const SEEDED_SIGNATURES: Readonly<Record<string, string>> = Object.freeze({
   [AGENT_WITH_POS.user]: SEEDED_SIGNATURE_PNG,
-});
-
-/**
- * Each agent's share address, spelt with capitals as the platform stores it; the app keeps it
- * in lower case.
- */
-export const SEEDED_SHARE_URLS: Readonly<Record<string, string>> = Object.freeze({
-  [AGENT_WITH_POS.user]: 'https://Korvida.example.ro/Agent/AnaPopescu-K7q2Xb',
 });

@@ -1,5 +1,15 @@
 // The accounts the sandbox knows. Exported so tests, the run command and the README can name
-// them instead of repeating the values.
+// them instead of repeating the values. Their names and the keys of their seeded books come from
+// the seed shared with the demo account.
+
+import {
+  agentKeyOf,
+  CARD_AGENT_USER,
+  PLAIN_AGENT_USER,
+  SEEDED_BROKER_CODE,
+} from '../src/demo/seed/agents';
+
+export { SEEDED_BROKER_CODE };
 
 export interface SeededAgent {
   /** Broker code, the `code` field of every call. */
@@ -12,11 +22,9 @@ export interface SeededAgent {
   readonly posEnabled: boolean;
 }
 
-export const SEEDED_BROKER_CODE = 'DEMO01';
-
 export const AGENT_WITH_POS: SeededAgent = Object.freeze({
   code: SEEDED_BROKER_CODE,
-  user: 'agent.pos',
+  user: CARD_AGENT_USER,
   pass: 'Parola.Pos1',
   name: 'Ana Popescu',
   posEnabled: true,
@@ -24,7 +32,7 @@ export const AGENT_WITH_POS: SeededAgent = Object.freeze({
 
 export const AGENT_WITHOUT_POS: SeededAgent = Object.freeze({
   code: SEEDED_BROKER_CODE,
-  user: 'agent',
+  user: PLAIN_AGENT_USER,
   pass: 'Parola.Agent1',
   name: 'Mihai Ionescu',
   posEnabled: false,
@@ -61,5 +69,5 @@ export function findAgent(fields: Readonly<Record<string, unknown>> | null): See
 
 /** Stable key of an agent, used to seed the figures generated for them. */
 export function agentKey(agent: SeededAgent): string {
-  return `${agent.code}/${agent.user}`;
+  return agentKeyOf(agent.code, agent.user);
 }
