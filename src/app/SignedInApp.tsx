@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useColorScheme } from 'react-native';
 
+import { useMoreContrastAsked } from '@/theme/ColorsProvider';
 import { getNavigationTheme } from '@/theme/navigationTheme';
 
 import { MainTabs } from './MainTabs';
@@ -11,8 +12,9 @@ import { MainTabs } from './MainTabs';
  */
 export default function SignedInApp() {
   const scheme = useColorScheme();
+  const moreContrast = useMoreContrastAsked();
   return (
-    <NavigationContainer theme={getNavigationTheme(scheme)}>
+    <NavigationContainer theme={getNavigationTheme(scheme, moreContrast)}>
       <MainTabs />
     </NavigationContainer>
   );

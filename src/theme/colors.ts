@@ -38,9 +38,38 @@ const lightColors: Readonly<AppColors> = Object.freeze({
 });
 
 /**
+ * The same palette in darker shades, for a device that asks for more contrast: every text drawn
+ * in a palette colour (or white on one) reaches 4.5:1 on white and on the fields' grey.
+ * Backgrounds that carry dark text (the greys, the light blue) stay as they are.
+ */
+const moreContrastColors: Readonly<AppColors> = Object.freeze({
+  ...lightColors,
+  gray: 'rgb(99, 99, 102)',
+  primary: 'rgb(0, 88, 208)',
+  success: 'rgb(30, 120, 50)',
+  danger: 'rgb(215, 0, 21)',
+});
+
+/**
  * The palette for a device colour scheme. The app has no dark design yet, so every scheme gets
  * the light colours; the scheme is taken so that one can be added without touching callers.
+ * `moreContrast` gives the darker shades of the same colours.
  */
-export function getColors(_scheme: ColorSchemeName | null | undefined): Readonly<AppColors> {
-  return lightColors;
+export function getColors(
+  _scheme: ColorSchemeName | null | undefined,
+  moreContrast = false,
+): Readonly<AppColors> {
+  return moreContrast ? moreContrastColors : lightColors;
+}
+
+/**
+ * The colour given to the platform's standard button (as "Log in" and "Log out" use it): none,
+ * the platform's own, unless more contrast is asked for. `red` is the sign-out button's.
+ */
+export function standardButtonColor(
+  kind: 'default' | 'red',
+  moreContrast: boolean,
+): string | undefined {
+  if (kind === 'red') return moreContrast ? 'rgb(198, 40, 40)' : 'red';
+  return moreContrast ? 'rgb(21, 101, 192)' : undefined;
 }

@@ -14,7 +14,22 @@ const lightNavigationTheme: Theme = {
   fonts: DefaultTheme.fonts,
 };
 
-/** The theme of the navigation container; like the palette, light for every scheme. */
-export function getNavigationTheme(_scheme: ColorSchemeName | null | undefined): Theme {
-  return lightNavigationTheme;
+const moreContrastNavigationTheme: Theme = {
+  ...lightNavigationTheme,
+  colors: {
+    ...lightNavigationTheme.colors,
+    primary: 'rgb(0, 88, 208)',
+    notification: 'rgb(215, 0, 21)',
+  },
+};
+
+/**
+ * The theme of the navigation container; like the palette, light for every scheme, in darker
+ * shades when the device asks for more contrast.
+ */
+export function getNavigationTheme(
+  _scheme: ColorSchemeName | null | undefined,
+  moreContrast = false,
+): Theme {
+  return moreContrast ? moreContrastNavigationTheme : lightNavigationTheme;
 }

@@ -2,10 +2,10 @@ import { DefaultTheme } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
 import { Text, useColorScheme, type ColorSchemeName } from 'react-native';
 
-import { contrast, isDrawable, TEXT_CONTRAST } from '@/test/colours';
+import { contrast, isDrawable, rgbOf, TEXT_CONTRAST } from '@/test/colours';
 import { recordLogs } from '@/test/console';
 
-import { getColors } from './colors';
+import { getColors, standardButtonColor } from './colors';
 import { ColorsProvider, useAppColors } from './ColorsProvider';
 import { getNavigationTheme } from './navigationTheme';
 
@@ -89,5 +89,60 @@ describe('ColorsProvider', () => {
     expect(() => render(<ShowColors />)).toThrow(
       new Error('useAppColors must be used within a ColorsProvider'),
     );
+  });
+});
+
+describe('more contrast', () => {
+  const usual = getColors('light');
+  const more = getColors('light', true);
+  const { background } = getNavigationTheme('light').colors;
+
+  test('the usual palette keeps the broker’s own colours', () => {
+    expect(usual).toMatchObject({
+      gray: 'rgb(142, 142, 147)',
+      primary: 'rgb(0, 122, 255)',
+      success: 'rgb(76, 175, 80)',
+      danger: 'rgb(255, 59, 48)',
+      text: 'rgb(28, 28, 30)',
+    });
+    expect(standardButtonColor('default', false)).toBeUndefined();
+    expect(standardButtonColor('red', false)).toBe('red');
+  });
+
+  // every pair of a text colour and what it is drawn on
+  test.each([
+    ['white on a primary button', more.coloredButtonText, more.primary],
+    ['white on a success button', more.coloredButtonText, more.success],
+    ['white on a danger button or badge', more.coloredButtonText, more.danger],
+    ['a success text on white', more.success, background],
+    ['a danger text on white', more.danger, background],
+    ['a success text on a grey card', more.success, more.gray6],
+    ['a danger text on a grey card', more.danger, more.gray6],
+    ['a placeholder in a field', more.gray, more.gray6],
+    ['a grey caption on white', more.gray, background],
+    ['white on the standard button', 'white', standardButtonColor('default', true) as string],
+    ['white on the red standard button', 'white', standardButtonColor('red', true) as string],
+  ])('%s reaches 4.5:1', (_, text, behind) => {
+    expect(contrast(text, behind)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+  });
+
+  test.each(Object.keys(usual) as (keyof typeof usual)[])(
+    '%s stays a drawable shade, and no darker colour turns a background lighter',
+    (token) => {
+      expect(isDrawable(more[token])).toBe(true);
+      const [r, g, b] = rgbOf(more[token]);
+      const [ur, ug, ub] = rgbOf(usual[token]);
+      expect(r + g + b).toBeLessThanOrEqual(ur + ug + ub);
+    },
+  );
+
+  test('the navigation theme darkens its tint and badges with the palette', () => {
+    const theme = getNavigationTheme('light', true);
+    expect(theme.colors).toMatchObject({
+      primary: more.primary,
+      notification: more.danger,
+      text: more.text,
+    });
+    expect(contrast(theme.colors.primary, theme.colors.card)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
   });
 });

@@ -1,0 +1,2 @@
+/** A hook that tells whether the device asks for more contrast, following its changes. */
+export type UseMoreContrast = () => boolean;
