@@ -1,6 +1,13 @@
 import { answerAsDemo, isDemoRequest } from './demoAnswers';
 import { HttpError } from './httpError';
-import { httpStatusText, UNREACHABLE_TEXT, UNREADABLE_ANSWER_TEXT } from './messages';
+import {
+  httpStatusText,
+  TIMED_OUT_TEXT,
+  UNREACHABLE_TEXT,
+  UNREADABLE_ANSWER_TEXT,
+} from './messages';
+import { maskPasswordValue } from './mask';
+import { timeLimits } from './timeLimits';
 
 /** What the server answered: the HTTP status and the body read as JSON (null when empty). */
 export interface HttpAnswer {
@@ -14,31 +21,49 @@ export interface UploadFile {
   data: Blob;
 }
 
+/**
+ * POSTs and reads the answer, within the time limit: a server that has not answered in full by
+ * then is given up on (the request is aborted) and the call fails with the time-out text.
+ */
 async function send(url: string, init: RequestInit, sentText: string | null): Promise<HttpAnswer> {
-  let response: Response;
-  try {
-    response = await fetch(url, { ...init, method: 'POST' });
-  } catch (cause) {
-    throw new HttpError(UNREACHABLE_TEXT, {
+  const limitMs = timeLimits.answerMs;
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, limitMs);
+  const failed = (cause: unknown, status?: number) =>
+    new HttpError(timedOut ? TIMED_OUT_TEXT : UNREACHABLE_TEXT, {
       url,
+      status,
       requestBody: sentText,
-      detail: cause instanceof Error ? cause.message : String(cause),
+      detail: timedOut
+        ? `no answer within ${limitMs} ms`
+        : cause instanceof Error
+          ? cause.message
+          : String(cause),
+      timedOut,
     });
-  }
 
-  let text: string;
   try {
-    text = await response.text();
-  } catch (cause) {
-    throw new HttpError(UNREACHABLE_TEXT, {
-      url,
-      status: response.status,
-      requestBody: sentText,
-      detail: cause instanceof Error ? cause.message : String(cause),
-    });
-  }
+    let response: Response;
+    try {
+      response = await fetch(url, { ...init, method: 'POST', signal: controller.signal });
+    } catch (cause) {
+      throw failed(cause);
+    }
 
-  return readAnswer(url, response.status, text, sentText);
+    let text: string;
+    try {
+      text = await response.text();
+    } catch (cause) {
+      throw failed(cause, response.status);
+    }
+    return readAnswer(url, response.status, text, sentText);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /**
@@ -77,6 +102,7 @@ export function readAnswer(
 /** POST an object as JSON. */
 export function postJson(url: string, body: Record<string, unknown>): Promise<HttpAnswer> {
   if (isDemoRequest(body)) return answerAsDemo(url, body);
+  maskPasswordValue(body.pass);
   const text = JSON.stringify(body);
   return send(url, { headers: { 'Content-Type': 'application/json' }, body: text }, text);
 }
@@ -91,6 +117,7 @@ export function postMultipart(
   file: UploadFile & { field: string },
 ): Promise<HttpAnswer> {
   if (isDemoRequest(fields)) return answerAsDemo(url, fields);
+  maskPasswordValue(fields.pass);
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
   form.append(file.field, file.data, file.name);

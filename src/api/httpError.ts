@@ -8,10 +8,21 @@ export class HttpError extends Error {
   readonly status: number | null;
   readonly requestBody: string | null;
   readonly detail: string | null;
+  /**
+   * The server did not answer in time. The request may still have reached it and been carried
+   * out, so a change that timed out is not known to have failed.
+   */
+  readonly timedOut: boolean;
 
   constructor(
     message: string,
-    details: { url: string; status?: number | null; requestBody?: string | null; detail?: string },
+    details: {
+      url: string;
+      status?: number | null;
+      requestBody?: string | null;
+      detail?: string;
+      timedOut?: boolean;
+    },
   ) {
     super(message);
     this.name = 'HttpError';
@@ -19,6 +30,7 @@ export class HttpError extends Error {
     this.status = details.status ?? null;
     this.requestBody = details.requestBody ?? null;
     this.detail = details.detail ?? null;
+    this.timedOut = details.timedOut ?? false;
   }
 
   toJSON() {
@@ -28,7 +40,12 @@ export class HttpError extends Error {
       url: this.url,
       status: this.status,
       detail: this.detail,
+      timedOut: this.timedOut,
       requestBody: this.requestBody,
     };
   }
 }
+
+/** Whether a failure is the server's silence past the time limit. */
+export const isTimeout = (reason: unknown): boolean =>
+  reason instanceof HttpError && reason.timedOut;

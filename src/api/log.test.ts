@@ -2,7 +2,7 @@ import { recordLogs } from '@/test/console';
 
 import { HttpError } from './httpError';
 import { logError, logInfo, logWarning } from './log';
-import { PASSWORD_MASK } from './mask';
+import { forgetMaskedPasswords, maskPasswordValue, maskSecrets, PASSWORD_MASK } from './mask';
 
 const SECRET = 'S3cret!pass';
 
@@ -70,5 +70,50 @@ describe('the log', () => {
     logError(looped);
     expect(log.error[0]).toContain('[Circular]');
     expect(log.error[0]).not.toContain(SECRET);
+  });
+});
+
+describe('answers that echo the password in another form', () => {
+  const log = recordLogs();
+  const ODD = 'Pa"ss<&>\\1';
+  afterEach(forgetMaskedPasswords);
+
+  const echoed = (pass: string) => JSON.stringify({ code: 'B', user: 'ana', pass });
+
+  test.each([
+    ['HTML-escaped', `<pre>${echoed(SECRET).replace(/"/g, '&quot;')}</pre>`],
+    ['HTML-escaped with numeric quotes', `<p>${echoed(SECRET).replace(/"/g, '&#34;')}</p>`],
+    ['as an escaped JSON string', `{"echo":${JSON.stringify(echoed(SECRET))}`],
+    ['escaped twice', JSON.stringify(JSON.stringify(echoed(SECRET))).slice(0, -3)],
+    ['as a form field', `POST /x?user=ana&pass=${SECRET}&code=B failed`],
+  ])('%s: the pass field is masked even without knowing the password', (_, text) => {
+    expect(String(maskSecrets(text))).not.toContain(SECRET);
+    expect(String(maskSecrets(text))).toContain(PASSWORD_MASK);
+  });
+
+  test.each([
+    ['as plain text', (pass: string) => `Parola ${pass} nu este corecta`],
+    ['JSON-escaped', (pass: string) => `body: ${JSON.stringify(pass)} (truncated`],
+    [
+      'HTML-escaped',
+      (pass: string) =>
+        `<td>${pass.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;')}</td>`,
+    ],
+    ['URL-encoded', (pass: string) => `redirect to /login?p=${encodeURIComponent(pass)}`],
+    ['in a multipart body', (pass: string) => `name="pass"\r\n\r\n${pass}\r\n--b`],
+    ['under another key', (pass: string) => ({ parola: pass, nested: [{ p: `x${pass}x` }] })],
+  ])('a password the app sent is masked wherever it stands: %s', (_, written) => {
+    maskPasswordValue(ODD);
+    logError(written(ODD));
+    logInfo(written(ODD));
+    const all = log.all();
+    expect(all).not.toContain(ODD);
+    expect(all).not.toContain(JSON.stringify(ODD).slice(1, -1));
+    expect(all).toContain(PASSWORD_MASK);
+  });
+
+  test('a password no call has sent stays as it is outside pass fields', () => {
+    logInfo(`Parola ${SECRET} nu este corecta`);
+    expect(log.info[0]).toContain(SECRET);
   });
 });

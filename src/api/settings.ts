@@ -15,9 +15,38 @@ function withoutTrailingSlash(address: string): string {
   return address.replace(/\/+$/, '');
 }
 
-/** Scheme and host of the broker platform's API; every endpoint path is appended to it. */
+// Every call carries the agent's three credentials in its body, so the API is reached over https
+// only; plain http is left for this machine, where the sandbox runs.
+const SECURE_ADDRESS = /^https:\/\/[^\s/?#@]+(?:\/[^\s?#]*)?$/i;
+const SANDBOX_ADDRESS = /^http:\/\/127\.0\.0\.1(?::\d{1,5})?(?:\/[^\s?#]*)?$/i;
+
+/** Whether an address may be the API's: https, or plain http on 127.0.0.1. */
+export function isApiAddress(address: string): boolean {
+  return SECURE_ADDRESS.test(address) || SANDBOX_ADDRESS.test(address);
+}
+
+/** The refusal of a bad API address: what is wrong and which setting to mend. */
+export class ApiAddressError extends Error {
+  constructor(address: string) {
+    super(
+      'Adresa serverului nu este configurată corect: EXPO_PUBLIC_API_BASE_URL trebuie să fie o ' +
+        `adresă https (http doar pentru 127.0.0.1), nu „${address}”.`,
+    );
+    this.name = 'ApiAddressError';
+  }
+}
+
+/**
+ * Scheme and host of the broker platform's API; every endpoint path is appended to it. A bad
+ * setting fails every call, the first sign-in at start included, with ApiAddressError, so
+ * nothing (the password least of all) is sent to an unprotected address.
+ */
 export function apiBaseUrl(): string {
-  return withoutTrailingSlash(setting(process.env.EXPO_PUBLIC_API_BASE_URL, DEFAULT_API_BASE_URL));
+  const address = withoutTrailingSlash(
+    setting(process.env.EXPO_PUBLIC_API_BASE_URL, DEFAULT_API_BASE_URL),
+  );
+  if (!isApiAddress(address)) throw new ApiAddressError(address);
+  return address;
 }
 
 /** Public address of the partner sales platform, used when the agent has no share address. */

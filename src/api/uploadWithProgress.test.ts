@@ -1,4 +1,6 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import * as http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -11,8 +13,13 @@ import { SAMPLE_INSPECTION_JPEG } from '../../sandbox/riskInspectionsSeed';
 import { AGENT_WITH_POS, credentialsOf } from '../../sandbox/seed';
 import { postJson as sandboxPost } from '../../sandbox/testClient';
 import { ENDPOINT_PATHS } from './endpointPaths';
-import { HttpError } from './httpError';
-import { httpStatusText, UNREACHABLE_TEXT, UNREADABLE_ANSWER_TEXT } from './messages';
+import { HttpError, isTimeout } from './httpError';
+import {
+  httpStatusText,
+  TIMED_OUT_TEXT,
+  UNREACHABLE_TEXT,
+  UNREADABLE_ANSWER_TEXT,
+} from './messages';
 import { postMultipartWithProgress, type UploadProgress } from './uploadWithProgress';
 
 const UPLOAD = ENDPOINT_PATHS.RISK_INSPECTIONS_UPLOAD_FILE_URL;
@@ -133,13 +140,53 @@ describe('in a browser (a Blob part)', () => {
     expect((error as HttpError).requestBody).toContain(address);
   });
 
-  test('a request that stalls is given up after the stall time', async () => {
-    sandbox().fault(UPLOAD, { kind: 'delay', ms: 5_000 });
-    const started = Date.now();
-    const error = await send({ stallTimeoutMs: 300 }).catch((reason: unknown) => reason);
-    expect((error as HttpError).message).toBe(UNREACHABLE_TEXT);
-    expect((error as HttpError).detail).toMatch(/nothing sent or received/);
-    expect(Date.now() - started).toBeLessThan(3_000);
+  test('a body that stops leaving is given up after the idle time', async () => {
+    // a server that takes the connection and never reads: the body fills the line and stops
+    const deaf = http.createServer((request) => request.pause());
+    await new Promise<void>((resolve) => deaf.listen(0, '127.0.0.1', resolve));
+    const { port } = deaf.address() as AddressInfo;
+    try {
+      const error = await postMultipartWithProgress(
+        `http://127.0.0.1:${port}${UPLOAD}`,
+        fieldsFor(address),
+        {
+          field: 'file',
+          // far more than the loopback's socket buffers take in
+          blob: new Blob([new Uint8Array(48 * 1024 * 1024)]),
+          name: address,
+          type: 'image/jpeg',
+        },
+        { stallTimeoutMs: 300 },
+      ).catch((reason: unknown) => reason);
+      expect(error).toBeInstanceOf(HttpError);
+      expect((error as HttpError).message).toBe(UNREACHABLE_TEXT);
+      expect((error as HttpError).detail).toMatch(/nothing sent for 300 ms/);
+      expect((error as HttpError).timedOut).toBe(false);
+    } finally {
+      deaf.closeAllConnections();
+      await new Promise((resolve) => deaf.close(resolve));
+    }
+  });
+
+  test('once the body is sent, a slow answer is waited for past the idle time', async () => {
+    sandbox().fault(UPLOAD, { kind: 'delay', ms: 1_000 });
+    const answer = await send({ stallTimeoutMs: 100 });
+    expect(answer.body).toEqual({ success: true, data: null, error: null });
+    expect((await stored()).bytes.equals(PHOTO)).toBe(true);
+  });
+
+  test('an answer that does not come within the call time limit is a time-out', async () => {
+    // an answer that would come long after the test has ended
+    sandbox().fault(UPLOAD, { kind: 'delay', ms: 10 * 60 * 1000 });
+    const error = await send({ answerTimeoutMs: 300 }).catch((reason: unknown) => reason);
+    expect(error).toBeInstanceOf(HttpError);
+    expect((error as HttpError).message).toBe(TIMED_OUT_TEXT);
+    expect((error as HttpError).timedOut).toBe(true);
+    expect(isTimeout(error)).toBe(true);
+    // the server had read the whole request, and might be storing the photo
+    const [request] = sandbox().requestsTo(UPLOAD);
+    expect(request.rawBody).toContain(`name="fileName"\r\n\r\n${address}\r\n`);
+    expect(request.rawBody.trimEnd()).toMatch(/--$/);
   });
 
   test('on a slow line the progress moves in steps spread over the upload', async () => {

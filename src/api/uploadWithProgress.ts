@@ -1,7 +1,9 @@
 import { answerAsDemo, isDemoRequest } from './demoAnswers';
 import { readAnswer, type HttpAnswer } from './http';
 import { HttpError } from './httpError';
-import { UNREACHABLE_TEXT } from './messages';
+import { maskPasswordValue } from './mask';
+import { TIMED_OUT_TEXT, UNREACHABLE_TEXT } from './messages';
+import { timeLimits, UPLOAD_IDLE_LIMIT_MS } from './timeLimits';
 
 /**
  * The file of an upload, in the form the platform's HTTP client can send:
@@ -21,15 +23,22 @@ export interface UploadProgress {
 export interface UploadOptions {
   onProgress?: (progress: UploadProgress) => void;
   /**
-   * The request is given up when nothing moves for this long: no byte sent and no answer. A
-   * slow connection keeps sending and is never cut; a dead one is. Default one minute.
+   * While the body is sent, the request is given up when no byte has left for this long: a slow
+   * connection keeps sending and is never cut; a dead one is. Default one minute.
    */
   stallTimeoutMs?: number;
+  /**
+   * Once the whole body has been sent, how long the answer may take, as for any other call
+   * (30 s by default). The server may be storing the photo meanwhile, so a failure for this
+   * reason says `timedOut`: the upload may have succeeded.
+   */
+  answerTimeoutMs?: number;
 }
 
-export const DEFAULT_STALL_TIMEOUT_MS = 60_000;
+export const DEFAULT_STALL_TIMEOUT_MS = UPLOAD_IDLE_LIMIT_MS;
 
-/** XMLHttpRequest's readyState once the request has ended. */
+/** XMLHttpRequest's readyState once the answer's headers have come, and once it has ended. */
+const HEADERS_RECEIVED = 2;
 const DONE = 4;
 
 function appendFile(form: FormData, field: string, file: UploadFilePart): void {
@@ -48,16 +57,21 @@ function appendFile(form: FormData, field: string, file: UploadFilePart): void {
  * POSTs a multipart form (text fields, then one file part) through XMLHttpRequest, which,
  * unlike fetch, reports the upload's progress on the phone and in the browser. Fails with an
  * HttpError worded as every other call's: no answer, an HTTP error status, an answer that is not
- * JSON, or a request that stalled. The Content-Type header is left to the HTTP client, which adds
- * the boundary itself.
+ * JSON, a body that stopped leaving, or an answer that did not come in time after the body was
+ * sent. The Content-Type header is left to the HTTP client, which adds the boundary itself.
  */
 export function postMultipartWithProgress(
   url: string,
   fields: Record<string, string>,
   file: UploadFilePart & { field: string },
-  { onProgress, stallTimeoutMs = DEFAULT_STALL_TIMEOUT_MS }: UploadOptions = {},
+  {
+    onProgress,
+    stallTimeoutMs = timeLimits.uploadIdleMs,
+    answerTimeoutMs = timeLimits.answerMs,
+  }: UploadOptions = {},
 ): Promise<HttpAnswer> {
   if (isDemoRequest(fields)) return answerAsDemo(url, fields);
+  maskPasswordValue(fields.pass);
   const sentText = JSON.stringify({ ...fields, [file.field]: file.name });
 
   return new Promise<HttpAnswer>((resolve, reject) => {
@@ -68,6 +82,8 @@ export function postMultipartWithProgress(
     const request = new XMLHttpRequest();
     let settled = false;
     let watchdog: ReturnType<typeof setTimeout> | undefined;
+    // sending: the idle rule, renewed by every byte that leaves; then a fixed wait for the answer
+    let awaitingAnswer = false;
 
     const finish = (outcome: () => void) => {
       if (settled) return;
@@ -77,20 +93,53 @@ export function postMultipartWithProgress(
     };
     const failUnreachable = (detail: string) =>
       finish(() => reject(new HttpError(UNREACHABLE_TEXT, { url, requestBody: sentText, detail })));
-    const watch = () => {
+    const giveUp = (error: HttpError) => {
+      finish(() => reject(error));
+      request.abort();
+    };
+    const watchSending = () => {
+      if (awaitingAnswer) return;
       clearTimeout(watchdog);
-      watchdog = setTimeout(() => {
-        failUnreachable(`nothing sent or received for ${stallTimeoutMs} ms`);
-        request.abort();
-      }, stallTimeoutMs);
+      watchdog = setTimeout(
+        () =>
+          giveUp(
+            new HttpError(UNREACHABLE_TEXT, {
+              url,
+              requestBody: sentText,
+              detail: `nothing sent for ${stallTimeoutMs} ms`,
+            }),
+          ),
+        stallTimeoutMs,
+      );
+    };
+    const awaitAnswer = () => {
+      if (awaitingAnswer || settled) return;
+      awaitingAnswer = true;
+      clearTimeout(watchdog);
+      watchdog = setTimeout(
+        () =>
+          giveUp(
+            new HttpError(TIMED_OUT_TEXT, {
+              url,
+              requestBody: sentText,
+              detail: `the body was sent; no answer within ${answerTimeoutMs} ms`,
+              timedOut: true,
+            }),
+          ),
+        answerTimeoutMs,
+      );
     };
 
     request.upload.onprogress = (event: ProgressEvent) => {
-      watch();
       onProgress?.({ sent: event.loaded, total: event.lengthComputable ? event.total : 0 });
+      if (event.lengthComputable && event.total > 0 && event.loaded >= event.total) awaitAnswer();
+      else watchSending();
     };
+    // a browser also says when the body has gone; a phone only through its last progress
+    (request.upload as { onload?: unknown }).onload = awaitAnswer;
     request.onreadystatechange = () => {
-      if (request.readyState !== DONE) watch();
+      // the server has begun to answer, so the whole body has reached it
+      if (request.readyState >= HEADERS_RECEIVED && request.readyState !== DONE) awaitAnswer();
     };
     request.onload = () => {
       // status 0 is how some platforms report a request that got no answer at all
@@ -112,7 +161,7 @@ export function postMultipartWithProgress(
 
     try {
       request.open('POST', url);
-      watch();
+      watchSending();
       request.send(form);
     } catch (cause) {
       failUnreachable(cause instanceof Error ? cause.message : String(cause));
