@@ -81,9 +81,16 @@ describe.each([
         iconRight={{ set: MaterialIcons, name: 'navigate-next' }}
       />,
     );
-    const left = screen.getByText(glyph(Ionicons.glyphMap, 'qr-code-outline'));
-    const right = screen.getByText(glyph(MaterialIcons.glyphMap, 'navigate-next'));
+    const hidden = { includeHiddenElements: true };
+    const left = screen.getByText(glyph(Ionicons.glyphMap, 'qr-code-outline'), hidden);
+    const right = screen.getByText(glyph(MaterialIcons.glyphMap, 'navigate-next'), hidden);
     for (const icon of [left, right]) expect(icon).toHaveStyle({ color: colourOf('Poză') });
+    // the icons are pictures: a screen reader meets the title alone
+    for (const name of ['qr-code-outline', 'navigate-next'] as const) {
+      const map = name === 'qr-code-outline' ? Ionicons.glyphMap : MaterialIcons.glyphMap;
+      expect(screen.queryByText(glyph(map, name))).toBeNull();
+    }
+    expect(screen.getByRole('button', { name: 'Poză' })).toBeOnTheScreen();
 
     expect(textsInOrder(screen.toJSON())).toEqual([
       glyph(Ionicons.glyphMap, 'qr-code-outline'),
@@ -110,11 +117,12 @@ describe.each([
           {...flags}
         />,
       );
+      const hidden = { includeHiddenElements: true };
       const left = StyleSheet.flatten(
-        screen.getByText(glyph(Ionicons.glyphMap, 'flash')).props.style,
+        screen.getByText(glyph(Ionicons.glyphMap, 'flash'), hidden).props.style,
       );
       const right = StyleSheet.flatten(
-        screen.getByText(glyph(Ionicons.glyphMap, 'qr-code-outline')).props.style,
+        screen.getByText(glyph(Ionicons.glyphMap, 'qr-code-outline'), hidden).props.style,
       );
       expect([left.fontSize, right.fontSize]).toEqual([30, 30]);
       expect((left.marginRight ?? 0) > 0).toBe(leftGap);

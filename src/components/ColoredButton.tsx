@@ -11,6 +11,7 @@ import { useAppColors } from '@/theme/ColorsProvider';
 
 import type { ButtonIcon } from './buttonIcon';
 import { ButtonText } from './ButtonText';
+import { decorativeIcon } from './touchTarget';
 
 export type ColoredButtonProps<L extends string = string, R extends string = string> = Omit<
   PressableProps,
@@ -47,6 +48,7 @@ export function ColoredButton<L extends string, R extends string>({
   textSize = 18,
   disabled,
   accessibilityState,
+  accessibilityLabel,
   ...pressableProps
 }: ColoredButtonProps<L, R> & { backgroundColor: string }) {
   const colors = useAppColors();
@@ -55,28 +57,36 @@ export function ColoredButton<L extends string, R extends string>({
   return (
     <Pressable
       accessibilityRole="button"
+      // named by its title on every platform, whatever a platform makes of the icons
+      accessibilityLabel={accessibilityLabel ?? (title === '' ? undefined : title)}
       {...pressableProps}
       disabled={disabled}
       accessibilityState={{ ...accessibilityState, disabled: !!disabled }}
       style={[styles.button, { backgroundColor }, style]}
     >
       <View style={styles.row}>
+        {/* the icons are pictures of the title: a screen reader reads the title alone, not
+            the icon font's private glyphs */}
         {LeftIcon && iconLeft && (
-          <LeftIcon
-            name={iconLeft.name}
-            size={iconSize}
-            color={colors.coloredButtonText}
-            style={noIconMarginRight ? undefined : styles.leftIcon}
-          />
+          <View {...decorativeIcon}>
+            <LeftIcon
+              name={iconLeft.name}
+              size={iconSize}
+              color={colors.coloredButtonText}
+              style={noIconMarginRight ? undefined : styles.leftIcon}
+            />
+          </View>
         )}
         <ButtonText style={{ fontSize: textSize }}>{title}</ButtonText>
         {RightIcon && iconRight && (
-          <RightIcon
-            name={iconRight.name}
-            size={iconSize}
-            color={colors.coloredButtonText}
-            style={noIconMarginLeft ? undefined : styles.rightIcon}
-          />
+          <View {...decorativeIcon}>
+            <RightIcon
+              name={iconRight.name}
+              size={iconSize}
+              color={colors.coloredButtonText}
+              style={noIconMarginLeft ? undefined : styles.rightIcon}
+            />
+          </View>
         )}
       </View>
     </Pressable>

@@ -1,9 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { ColorsProvider } from '@/theme/ColorsProvider';
 
+import { MIN_TOUCH_TARGET } from './touchTarget';
 import { YesNoSwitch } from './YesNoSwitch';
+import { YesNoSwitch as BrowserYesNoSwitch } from './YesNoSwitch.web';
 
 function Question() {
   const [answer, setAnswer] = useState(false);
@@ -19,6 +22,15 @@ function rowInOrder(node: unknown): string[] {
     return rowInOrder(node.children);
   }
   return [];
+}
+
+/** The nearest element above `node` whose props hold `prop`. */
+type Element = ReturnType<typeof screen.getByText>;
+function ancestorWith(node: Element, prop: string): Element {
+  let current: Element | null = node.parent;
+  while (current && current.props[prop] === undefined) current = current.parent;
+  if (!current) throw new Error(`nothing above holds ${prop}`);
+  return current;
 }
 
 describe('YesNoSwitch', () => {
@@ -45,5 +57,49 @@ describe('YesNoSwitch', () => {
     expect(toggle.props.value).toBe(true);
     // the native switch greys itself out and ignores touches when disabled
     expect(toggle.props.disabled).toBe(true);
+  });
+
+  test.each(['Nu', 'Da'])('a touch on "%s" beside the switch flips it too', (word) => {
+    render(<Question />, { wrapper: ColorsProvider });
+    fireEvent.press(screen.getByText(word));
+    expect(screen.getByRole('switch').props.value).toBe(true);
+    fireEvent.press(screen.getByText(word));
+    expect(screen.getByRole('switch').props.value).toBe(false);
+  });
+
+  test('disabled, a touch beside it changes nothing, and the row is no second control', () => {
+    const onValueChange = jest.fn();
+    render(
+      <YesNoSwitch value={false} disabled onValueChange={onValueChange} accessibilityLabel="Q" />,
+      { wrapper: ColorsProvider },
+    );
+    fireEvent.press(screen.getByText('Da'));
+    expect(onValueChange).not.toHaveBeenCalled();
+    // a screen reader meets the switch alone, by its question
+    expect(screen.getAllByRole('switch')).toHaveLength(1);
+    expect(screen.queryAllByRole('button')).toEqual([]);
+  });
+
+  test('the area around the switch reaches a finger’s 44 without growing the row', () => {
+    render(<YesNoSwitch value={false} />, { wrapper: ColorsProvider });
+    const slop = ancestorWith(screen.getByText('Nu'), 'hitSlop').props.hitSlop;
+    // the phone's switch is 31 high
+    expect(31 + slop.top + slop.bottom).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
+  });
+});
+
+describe('YesNoSwitch in a browser', () => {
+  test('the row is the switch’s label, grown to 44 around the 20 high switch, in place', () => {
+    render(<BrowserYesNoSwitch value={false} accessibilityLabel="Acord marketing" />, {
+      wrapper: ColorsProvider,
+    });
+    expect(rowInOrder(screen.toJSON())).toEqual(['Nu', '<switch>', 'Da']);
+    const row = ancestorWith(screen.getByText('Nu'), 'role');
+    expect(row.props.role).toBe('label');
+    const style = StyleSheet.flatten(row.props.style);
+    expect(20 + style.paddingTop + style.paddingBottom).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
+    expect(style.marginTop).toBe(-style.paddingTop);
+    expect(style.marginBottom).toBe(-style.paddingBottom);
+    expect(screen.getByRole('switch', { name: 'Acord marketing' })).toBeOnTheScreen();
   });
 });

@@ -1,8 +1,9 @@
-import { Button, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { ContentContainer } from '@/components/ContentContainer';
 import { LinkButton } from '@/components/LinkButton';
+import { StandardButton } from '@/components/StandardButton';
 import { logOut } from '@/session/authSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
@@ -10,9 +11,6 @@ import { maskToken } from './profile/maskToken';
 import { SignatureBox } from './profile/SignatureBox';
 import { deleteStatisticsCache } from './statisticsSlice';
 
-// React Native's own Button, as "Log in" on the login form: a plain platform button, given the
-// colour red (its text on iOS and the web, its background on Android).
-const LOG_OUT_COLOR = 'red';
 
 /** Who is signed in, the agent's signature, the device's push token and the session's ends. */
 export function UserProfileScreen() {
@@ -38,7 +36,8 @@ export function UserProfileScreen() {
       <View style={[styles.block, styles.actions]}>
         <LinkButton title="Curăță cache" onPress={() => dispatch(deleteStatisticsCache())} />
         <View style={styles.logOut}>
-          <Button title="Log out" color={LOG_OUT_COLOR} onPress={() => dispatch(logOut())} />
+          {/* the platform's own button, as "Log in", in red */}
+          <StandardButton title="Log out" kind="red" onPress={() => dispatch(logOut())} />
         </View>
       </View>
     </ContentContainer>

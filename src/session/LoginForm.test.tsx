@@ -104,6 +104,49 @@ test('"Log in" with all three fields sends the sign-in and the push-token save a
   expect(app.store.getState().auth.loggedIn).toBe(true);
 });
 
+test('a slow sign-in keeps the busy indicator up after the push-token save, until it ends', async () => {
+  const app = await open();
+  typeLogin(POS_AGENT);
+  // far longer than the local push-token save takes
+  sandbox().fault(LOGIN_URL, { kind: 'delay', ms: 1500 });
+  // every moment the form could have come back: idle while still signed out
+  const idleSignedOut: boolean[] = [];
+  const unsubscribe = app.store.subscribe(() => {
+    const { loading, loggedIn } = app.store.getState().auth;
+    if (!loggedIn) idleSignedOut.push(!loading);
+  });
+  fireEvent.press(screen.getByText('Log in'));
+
+  await waitFor(() => expect(sandbox().fcmTokens(POS_AGENT.user)).toHaveLength(1));
+  expect(screen.getByLabelText('Se încarcă')).toBeOnTheScreen();
+  expect(screen.queryByText('Log in')).toBeNull();
+
+  expect(await screen.findByLabelText('Acasă')).toBeTruthy();
+  unsubscribe();
+  expect(idleSignedOut.length).toBeGreaterThan(0);
+  expect(idleSignedOut.every((idle) => !idle)).toBe(true);
+  expect(sandbox().requestsTo(LOGIN_URL)).toHaveLength(1);
+  expect(sandbox().requestsTo(SAVE_FCM_URL)).toHaveLength(1);
+});
+
+test('"Log in" takes touches up to a finger’s 44 around it, and a touch there signs in once', async () => {
+  await open();
+  typeLogin(POS_AGENT);
+  const button = screen.getByRole('button', { name: 'Log in' });
+  const area = button.parent;
+  let frame = area;
+  while (frame && StyleSheet.flatten(frame.props.style)?.paddingTop === undefined) {
+    frame = frame.parent;
+  }
+  const style = StyleSheet.flatten(frame?.props.style);
+  // the browser draws the platform's button 32 high
+  expect(32 + style.paddingTop + style.paddingBottom).toBeGreaterThanOrEqual(44);
+  expect(style.marginTop).toBe(-style.paddingTop);
+  fireEvent.press(frame!);
+  expect(await screen.findByLabelText('Acasă')).toBeTruthy();
+  expect(sandbox().requestsTo(LOGIN_URL)).toHaveLength(1);
+});
+
 test('a refused sign-in shows the server’s text and the form as typed', async () => {
   await open();
   typeLogin({ ...POS_AGENT, pass: 'gresita' });
@@ -121,7 +164,7 @@ test('a refused sign-in shows the server’s text and the form as typed', async 
 test('the password is hidden and no field changes what is typed', async () => {
   await open();
   expect(field('Parola').props.secureTextEntry).toBe(true);
-  expect(field('Parola').props.autoComplete).toBe('password');
+  expect(field('Parola').props.autoComplete).toBe('current-password');
   for (const placeholder of ['Cod broker', 'User'] as const) {
     expect(field(placeholder).props.secureTextEntry).toBeFalsy();
     expect(field(placeholder).props.autoComplete).toBe('off');

@@ -1,4 +1,6 @@
-import { Button, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { StandardButton } from '@/components/StandardButton';
 
 import { TextField } from '@/components/TextField';
 import { validateForm } from '@/components/validateForm';
@@ -49,7 +51,8 @@ export function LoginForm() {
       <TextField
         style={styles.next}
         placeholder="Parola"
-        autoComplete="password"
+        // the password the agent already has (a browser reads "password" as no known kind)
+        autoComplete="current-password"
         secureTextEntry
         value={pass ?? ''}
         onChangeText={(text) => dispatch(onChangePass(text))}
@@ -58,7 +61,7 @@ export function LoginForm() {
         onSubmitEditing={submit}
       />
       <View style={styles.next}>
-        <Button title="Log in" onPress={submit} />
+        <StandardButton title="Log in" onPress={submit} />
       </View>
     </View>
   );

@@ -6,7 +6,8 @@ import { useAppColors } from '@/theme/ColorsProvider';
 export function TitleText({ children }: { children: ReactNode }) {
   const colors = useAppColors();
   return (
-    <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+    // the screen's one title: a level-one heading for a browser's reader
+    <Text role="heading" aria-level={1} style={[styles.title, { color: colors.text }]}>
       {children}
     </Text>
   );

@@ -20,10 +20,9 @@ describe('on a phone', () => {
     changed = undefined;
     removed = 0;
     jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((_, handler) => {
-      changed = handler as (enabled: boolean) => void;
-      return { remove: () => (removed += 1) } as ReturnType<
-        typeof AccessibilityInfo.addEventListener
-      >;
+      changed = handler as unknown as (enabled: boolean) => void;
+      const subscription = { remove: () => (removed += 1) };
+      return subscription as unknown as ReturnType<typeof AccessibilityInfo.addEventListener>;
     });
   });
   afterEach(() => jest.restoreAllMocks());
