@@ -19,7 +19,12 @@ export interface StandardButtonProps {
  * 44 where the platform draws the button lower than that (32 in a browser); a press there does
  * what a press on the button does, once.
  */
-export function StandardButton({ title, onPress, kind = 'default', disabled }: StandardButtonProps) {
+export function StandardButton({
+  title,
+  onPress,
+  kind = 'default',
+  disabled,
+}: StandardButtonProps) {
   const moreContrast = useMoreContrastAsked();
   return (
     <Pressable

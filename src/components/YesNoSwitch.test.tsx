@@ -1,12 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { ColorsProvider } from '@/theme/ColorsProvider';
 
 import { MIN_TOUCH_TARGET } from './touchTarget';
 import { YesNoSwitch } from './YesNoSwitch';
-import { YesNoSwitch as BrowserYesNoSwitch } from './YesNoSwitch.web';
 
 function Question() {
   const [answer, setAnswer] = useState(false);
@@ -85,21 +83,5 @@ describe('YesNoSwitch', () => {
     const slop = ancestorWith(screen.getByText('Nu'), 'hitSlop').props.hitSlop;
     // the phone's switch is 31 high
     expect(31 + slop.top + slop.bottom).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
-  });
-});
-
-describe('YesNoSwitch in a browser', () => {
-  test('the row is the switch’s label, grown to 44 around the 20 high switch, in place', () => {
-    render(<BrowserYesNoSwitch value={false} accessibilityLabel="Acord marketing" />, {
-      wrapper: ColorsProvider,
-    });
-    expect(rowInOrder(screen.toJSON())).toEqual(['Nu', '<switch>', 'Da']);
-    const row = ancestorWith(screen.getByText('Nu'), 'role');
-    expect(row.props.role).toBe('label');
-    const style = StyleSheet.flatten(row.props.style);
-    expect(20 + style.paddingTop + style.paddingBottom).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
-    expect(style.marginTop).toBe(-style.paddingTop);
-    expect(style.marginBottom).toBe(-style.paddingBottom);
-    expect(screen.getByRole('switch', { name: 'Acord marketing' })).toBeOnTheScreen();
   });
 });

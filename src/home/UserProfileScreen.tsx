@@ -11,7 +11,6 @@ import { maskToken } from './profile/maskToken';
 import { SignatureBox } from './profile/SignatureBox';
 import { deleteStatisticsCache } from './statisticsSlice';
 
-
 /** Who is signed in, the agent's signature, the device's push token and the session's ends. */
 export function UserProfileScreen() {
   const dispatch = useAppDispatch();
