@@ -16,6 +16,12 @@ const port = process.env.SANDBOX_PORT?.trim() || '8790';
 const address = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
 // Someone pointing the app at another server keeps that; otherwise it talks to this sandbox.
 const apiBase = process.env.EXPO_PUBLIC_API_BASE_URL?.trim() || address;
+// the app's own default for the demo user name (src/api/settings.ts)
+const demoUser = process.env.EXPO_PUBLIC_DEMO_USER?.trim() || 'vitrola';
+const demoSlips =
+  process.env.EXPO_PUBLIC_POS_ON_WEB?.trim() === '1'
+    ? ', slips paid through a built-in demo bank'
+    : '; the slips tab with EXPO_PUBLIC_POS_ON_WEB=1';
 const webDir = join(root, 'dist', 'web');
 
 await ensureDependencies(root);
@@ -88,7 +94,8 @@ Moravel is running. Open ${address}/ in a browser.
 
 Sign in with a sandbox agent: broker code DEMO01, user agent.pos, password Parola.Pos1
 (or DEMO01 / agent / Parola.Agent1, without card payments),
-or with the demo user that needs no server: any broker code, user vitrola, any password.
+or with the demo user that needs no server: any broker code, user ${demoUser}, any password
+(every tab answers on the device${demoSlips}).
 
 Press Ctrl+C to stop.
 `);
