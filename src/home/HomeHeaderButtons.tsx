@@ -40,34 +40,42 @@ export function HomeHeaderButtons() {
       >
         <Feather name="shopping-bag" size={ICON_SIZE} color={colors.text} />
       </Pressable>
-      <View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Alerte: ${total}`}
-          onPress={openAlerts}
-          style={styles.button}
-        >
-          <Feather name="bell" size={ICON_SIZE} color={colors.text} />
-        </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Alerte: ${total}`}
+        onPress={openAlerts}
+        style={styles.button}
+      >
+        <Feather name="bell" size={ICON_SIZE} color={colors.text} />
+        {/* part of the bell's button: a touch on it opens the alerts as the bell does */}
         <CountBadge
           count={total}
           size={BELL_BADGE_SIZE}
           zeroText="0"
-          onPress={openAlerts}
-          accessibilityLabel={`Alerte: ${total}`}
           style={styles.badge}
           testID="bell-badge"
         />
-      </View>
+      </Pressable>
     </View>
   );
 }
 
 const BELL_BADGE_SIZE = 18;
+// around the 30 icon, each button takes a finger's 44 (the icon's line is 33 high)
+const BUTTON_PADDING = { horizontal: 7, vertical: 6 };
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  button: { paddingHorizontal: 6 },
-  // over the bell's upper right part, clear of its middle
-  badge: { position: 'absolute', top: -4, right: 0 },
+  button: {
+    paddingHorizontal: BUTTON_PADDING.horizontal,
+    paddingVertical: BUTTON_PADDING.vertical,
+    // the taller buttons keep the header's row where it was
+    marginVertical: -BUTTON_PADDING.vertical,
+  },
+  // over the bell's upper right part, clear of its middle: 4 above the icon, 1 outside it
+  badge: {
+    position: 'absolute',
+    top: BUTTON_PADDING.vertical - 4,
+    right: BUTTON_PADDING.horizontal - 6,
+  },
 });

@@ -58,9 +58,15 @@ describe('the home header', () => {
     showTabs();
     expect(within(badge()).getByText('0')).toBeOnTheScreen();
     expect(badgeColour()).toBe(colors.success);
-    // it sits over the bell's upper right part, smaller than the 30-point bell itself
+    // it sits over the bell's upper right part, smaller than the 30-point bell itself: 4 above
+    // the icon and 1 outside it, whatever room the button leaves around the icon
     const { width, position, top, right } = StyleSheet.flatten(badge().props.style);
-    expect({ position, top, right }).toEqual({ position: 'absolute', top: -4, right: 0 });
+    const bell = StyleSheet.flatten(screen.getByRole('button', { name: 'Alerte: 0' }).props.style);
+    expect(position).toBe('absolute');
+    expect({ top: top - bell.paddingVertical, right: right - bell.paddingHorizontal }).toEqual({
+      top: -4,
+      right: -6,
+    });
     expect(width).toBeLessThan(30);
 
     await waitFor(() => expect(within(badge()).getByText('9')).toBeOnTheScreen());
@@ -83,7 +89,9 @@ describe('the home header', () => {
     expect(openRoutes(navigation)).toEqual(['Acasa', 'UserProfile']);
     goHome();
 
-    fireEvent.press(screen.getAllByRole('button', { name: 'Alerte: 9' })[0]);
+    // the badge is part of the bell's button, not a second one
+    expect(screen.getAllByRole('button', { name: /^Alerte/ })).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Alerte: 9' }));
     expect(openRoutes(navigation)).toEqual(['Acasa', 'UserBellAlerts']);
     goHome();
     fireEvent.press(badge());
@@ -92,6 +100,33 @@ describe('the home header', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Deschide Market' }));
     expect(openRoutes(navigation)[0]).toBe('Market');
+  });
+
+  test.each(['Profil utilizator', 'Deschide Market', 'Alerte: 0'])(
+    '"%s" takes a finger’s 44 around its 30 icon without moving the header',
+    (name) => {
+      showTabs();
+      const style = StyleSheet.flatten(screen.getByRole('button', { name }).props.style);
+      // the icon's line is 33 high
+      expect(30 + 2 * style.paddingHorizontal).toBeGreaterThanOrEqual(44);
+      expect(33 + 2 * style.paddingVertical).toBeGreaterThanOrEqual(44);
+      expect(style.marginVertical).toBe(-style.paddingVertical);
+    },
+  );
+
+  test('each screen has its Romanian title, for the back control and the browser tab', async () => {
+    const navigation = showTabs();
+    await waitFor(() => expect(navigation.isReady()).toBe(true));
+    const titles: Record<string, unknown> = {};
+    for (const screenName of ['Home', 'UserProfile', 'UserBellAlerts'] as const) {
+      act(() => navigation.navigate('Acasa', { screen: screenName } as never));
+      titles[screenName] = (navigation.getCurrentOptions() as { title?: string }).title;
+    }
+    expect(titles).toEqual({
+      Home: 'Acasa',
+      UserProfile: 'Profil utilizator',
+      UserBellAlerts: 'Alerte',
+    });
   });
 
   test('"Curăță cache" on the profile makes the next return home fetch the figures again', async () => {

@@ -1,5 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { stackBackButton } from '@/components/stackBackButton';
+
 import { BellAlertsScreen } from './BellAlertsScreen';
 import { HomeHeaderButtons } from './HomeHeaderButtons';
 import { HomeHeaderLogo } from './HomeHeaderLogo';
@@ -10,6 +12,9 @@ import { UserProfileScreen } from './UserProfileScreen';
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
 const homeHeader = {
+  // read out for the back control above it and shown as the browser tab's title; the header
+  // itself shows the logo
+  title: 'Acasa',
   headerTitle: () => <HomeHeaderLogo />,
   headerRight: () => <HomeHeaderButtons />,
 };
@@ -17,7 +22,7 @@ const homeHeader = {
 /** The home tab: the dashboard, and the profile and alerts opened from its header. */
 export function HomeStack() {
   return (
-    <Stack.Navigator initialRouteName="Home">
+    <Stack.Navigator initialRouteName="Home" screenOptions={stackBackButton}>
       <Stack.Screen name="Home" component={HomeScreen} options={homeHeader} />
       <Stack.Screen
         name="UserProfile"

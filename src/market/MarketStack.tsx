@@ -1,5 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { stackBackButton } from '@/components/stackBackButton';
+
 import type { MarketStackParamList } from './marketStackTypes';
 import { ProductListScreen } from './ProductListScreen';
 
@@ -7,7 +9,7 @@ const Stack = createNativeStackNavigator<MarketStackParamList>();
 
 export function MarketStack() {
   return (
-    <Stack.Navigator>
+    <Stack.Navigator screenOptions={stackBackButton}>
       <Stack.Screen
         name="ProductList"
         component={ProductListScreen}

@@ -179,7 +179,10 @@ describe('opening a document', () => {
     }
     expect(screen.getByText(`Client: ${WITH_QUESTIONS.Client}`, asShown)).toBeTruthy();
     for (const question of WITH_QUESTIONS.Intrebari) {
-      expect(screen.getByText(`${question.Intrebare}. ${question.Label}`)).toBeTruthy();
+      const text = `${question.Intrebare}. ${question.Label}`;
+      expect(screen.getByText(text)).toBeTruthy();
+      // a screen reader names each switch by the question it answers
+      expect(screen.getByRole('switch', { name: text }).props.value).toBe(question.Valoare);
     }
     expect(shownAnswers()).toEqual(WITH_QUESTIONS.Intrebari.map((q) => q.Valoare));
     expect(screen.getAllByText('Da')).toHaveLength(WITH_QUESTIONS.Intrebari.length);

@@ -1,5 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { stackBackButton } from '@/components/stackBackButton';
+
 import { GenereazaInformareScreen } from './GenereazaInformareScreen';
 import { SignDocQRScreen } from './SignDocQRScreen';
 import { SignDocScreen } from './SignDocScreen';
@@ -11,7 +13,7 @@ const Stack = createNativeStackNavigator<SigningStackParamList>();
 /** The signing tab: the list of documents to sign, and every screen opened from it. */
 export function SigningStack() {
   return (
-    <Stack.Navigator initialRouteName="Sign">
+    <Stack.Navigator initialRouteName="Sign" screenOptions={stackBackButton}>
       <Stack.Screen name="Sign" component={SignScreen} options={{ title: 'Semnează document' }} />
       <Stack.Screen
         name="SignDocQR"

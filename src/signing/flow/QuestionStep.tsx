@@ -71,10 +71,12 @@ function QuestionsHeader({ doc }: { doc: SigningDoc }) {
 }
 
 function Question({ question, onToggle }: { question: SigningQuestion; onToggle: () => void }) {
+  const text = `${shownText(question.intrebare)}. ${shownText(question.label)}`;
   return (
     <View style={styles.question}>
-      <AppText>{`${shownText(question.intrebare)}. ${shownText(question.label)}`}</AppText>
-      <YesNoSwitch value={question.valoare} onValueChange={onToggle} />
+      <AppText>{text}</AppText>
+      {/* a screen reader names the switch by the question it answers */}
+      <YesNoSwitch value={question.valoare} onValueChange={onToggle} accessibilityLabel={text} />
     </View>
   );
 }
