@@ -3,17 +3,23 @@
 //   SANDBOX_HOST        address to listen on (127.0.0.1; anything else also exposes the
 //                       unauthenticated /__sandbox/ controls to the network)
 //   SANDBOX_STATIC_DIR  a built web app to serve beside the API, from the same origin
+//   SANDBOX_PROVIDER_PORT  port of the banks' payment pages (8792, the app's default)
 
+import { DEFAULT_PROVIDER_PORT } from '../src/pos/posSettings';
 import { SEEDED_AGENTS } from './seed';
 import { DEFAULT_HOST, startSandbox } from './server';
 
 const DEFAULT_PORT = 8790;
 
-function portFromEnv(value: string | undefined): number {
-  if (value === undefined || value.trim() === '') return DEFAULT_PORT;
+function portFromEnv(
+  value: string | undefined,
+  fallback = DEFAULT_PORT,
+  name = 'SANDBOX_PORT',
+): number {
+  if (value === undefined || value.trim() === '') return fallback;
   const port = Number(value);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new Error(`SANDBOX_PORT must be a port number, not "${value}"`);
+    throw new Error(`${name} must be a port number, not "${value}"`);
   }
   return port;
 }
@@ -24,9 +30,15 @@ async function main(): Promise<void> {
     port: portFromEnv(process.env.SANDBOX_PORT),
     host: process.env.SANDBOX_HOST?.trim() || DEFAULT_HOST,
     staticDir,
+    providerPort: portFromEnv(
+      process.env.SANDBOX_PROVIDER_PORT,
+      DEFAULT_PROVIDER_PORT,
+      'SANDBOX_PROVIDER_PORT',
+    ),
   });
 
   console.log(`Broker sandbox listening on ${sandbox.url}`);
+  console.log(`The banks' payment pages at ${sandbox.providerUrl}/__provider/`);
   if (staticDir) console.log(`Serving the web app from ${staticDir}`);
   console.log('Seeded logins:');
   console.table(

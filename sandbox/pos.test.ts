@@ -100,7 +100,7 @@ describe('opening a payment session', () => {
 });
 
 describe('the payment page', () => {
-  const page = (path: string, init?: RequestInit) => fetch(sandbox.url + path, init);
+  const page = (path: string, init?: RequestInit) => fetch(sandbox.providerUrl + path, init);
   const returnUrl = 'moravel://pos-result';
   const pageUrl = (bank: string, token: string, back = returnUrl) =>
     `/__provider/${bank}?paymentSessionToken=${encodeURIComponent(token)}` +
@@ -118,6 +118,17 @@ describe('the payment page', () => {
   /** The return address the page hands back, read from its script. */
   const linkIn = (html: string) => JSON.parse(/var link=("[^"]*")/.exec(html)![1]) as string;
   const dataOf = (link: string) => decodeURIComponent(link.split('?data=')[1]);
+
+  test('is served on an origin of its own, apart from the API and the app', async () => {
+    const { paymentSessionToken: token } = await openSession(ALPHA_UNPAID);
+    expect(new URL(sandbox.providerUrl).origin).not.toBe(new URL(sandbox.url).origin);
+    const onApiOrigin = await fetch(sandbox.url + pageUrl('alpha', token));
+    expect(onApiOrigin.status).toBe(404);
+    expect(await onApiOrigin.text()).not.toContain('Aprobă plata');
+    // and the bank's origin answers nothing but its pages
+    expect((await page(BORDEROURI_NECONFIRMATE_URL, { method: 'POST' })).status).toBe(404);
+    expect((await page(pageUrl('alpha', token))).status).toBe(200);
+  });
 
   test('shows the amount and returns the approved result sealed for the session', async () => {
     const { paymentSessionToken: token } = await openSession(ALPHA_UNPAID);
@@ -232,7 +243,8 @@ describe('confirming a payment', () => {
     );
   });
 
-  test('accepts an approved result of an opened session that the page has not sealed', async () => {
+  test('refuses a hand-made approval for a session whose bank page sealed none', async () => {
+    // anyone holding the app holds its keys: only the bank's own record of the session counts
     const { paymentSessionToken: token } = await openSession(UNICREDIT_UNPAID);
     const receipt = JSON.stringify({
       PaymentSessionToken: token,
@@ -241,7 +253,20 @@ describe('confirming a payment', () => {
     expect(
       (await postJson(sandbox, BORDEROURI_CONFIRM_POS, confirmation(UNICREDIT_UNPAID, receipt)))
         .json,
-    ).toMatchObject({ success: true });
+    ).toEqual(refused(RECEIPT_NOT_ISSUED_ERROR));
+    expect(sandbox.pos.confirmations(AGENT_WITH_POS.user)).toEqual([]);
+  });
+
+  test('refuses an approval for a session the bank page sealed as declined', async () => {
+    const { paymentSessionToken: token } = await openSession(ALPHA_UNPAID);
+    issueResult(sandbox.pos, sandbox.pos.session(token)!, 'decline');
+    const receipt = JSON.stringify({
+      PaymentSessionToken: token,
+      Transaction: { Receipt: { Approved: 1 } },
+    });
+    expect(
+      (await postJson(sandbox, BORDEROURI_CONFIRM_POS, confirmation(ALPHA_UNPAID, receipt))).json,
+    ).toEqual(refused(RECEIPT_NOT_ISSUED_ERROR));
   });
 
   test.each<[string, (token: string, text: string) => Record<string, unknown>, string]>([

@@ -58,11 +58,18 @@ export interface SandboxOptions {
   now?: () => Date;
   /** A built web app to serve for GET requests outside the API and control paths. */
   staticDir?: string;
+  /**
+   * The port of the banks' payment pages, served apart from the API and the app (an origin of
+   * their own, as a real bank's); 0 (the default) picks a free one.
+   */
+  providerPort?: number;
 }
 
 export interface Sandbox {
   url: string;
   port: number;
+  /** Where the banks' payment pages are served: `${providerUrl}/__provider/<bank>`. */
+  providerUrl: string;
   /** Every request to an API path, in order of arrival; a live list. */
   requests: RecordedRequest[];
   requestsTo(path: string): RecordedRequest[];
@@ -231,6 +238,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const sandbox: Sandbox = {
     url: '',
     port: 0,
+    providerUrl: '',
     requests,
     requestsTo: (path) => requests.filter((request) => request.path === path),
     fault(path, fault) {
@@ -258,7 +266,6 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     // Preflights answer the same everywhere and are not worth recording.
     if (method === 'OPTIONS') return sendEmpty(response, 204);
     if (path.startsWith(CONTROL_PREFIX)) return handleControl(request, response, sandbox);
-    if (path.startsWith(PROVIDER_PREFIX)) return handleProviderPage(request, response, state.pos);
 
     const route = routes.get(path);
     const isApi = route !== undefined || path.startsWith(API_PREFIX);
@@ -279,26 +286,51 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     });
   });
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, host, () => {
-      server.off('error', reject);
-      resolve();
+  // The banks' pages: nothing else is answered on their origin.
+  const providerServer = http.createServer((request, response) => {
+    const path = pathOf(request.url);
+    const handled = path.startsWith(PROVIDER_PREFIX)
+      ? handleProviderPage(request, response, state.pos)
+      : Promise.resolve(sendText(response, 404, 'Pagina nu exista.'));
+    handled.catch((error: unknown) => {
+      console.error('[sandbox provider]', error);
+      sendText(response, 500, SERVER_ERROR);
     });
   });
+
+  const listen = (target: http.Server, port: number) =>
+    new Promise<void>((resolve, reject) => {
+      target.once('error', reject);
+      target.listen(port, host, () => {
+        target.off('error', reject);
+        resolve();
+      });
+    });
+  await listen(server, options.port ?? 0);
+  try {
+    await listen(providerServer, options.providerPort ?? 0);
+  } catch (error) {
+    server.close();
+    throw error;
+  }
 
   const { port } = server.address() as AddressInfo;
   sandbox.port = port;
   sandbox.url = `http://${urlHost(host)}:${port}`;
+  sandbox.providerUrl = `http://${urlHost(host)}:${(providerServer.address() as AddressInfo).port}`;
 
   let closed: Promise<void> | null = null;
   function close(): Promise<void> {
-    closed ??= new Promise<void>((resolve, reject) => {
+    const closeServer = (target: http.Server) =>
+      new Promise<void>((resolve, reject) => {
+        target.close((error) => (error ? reject(error) : resolve()));
+        target.closeAllConnections();
+      });
+    closed ??= (() => {
       closing = true;
       for (const sleeper of [...sleepers]) sleeper.wake();
-      server.close((error) => (error ? reject(error) : resolve()));
-      server.closeAllConnections();
-    });
+      return Promise.all([closeServer(server), closeServer(providerServer)]).then(() => undefined);
+    })();
     return closed;
   }
 

@@ -1,7 +1,9 @@
 // The slips tab: the agent's unconfirmed slips, opening a card-payment session for an unpaid
-// one, and the confirmation of an approved payment. The confirmation is checked as a payment
-// platform would: the receipt must be an approved result of a session opened here for that
-// slip (and, once the payment page sealed one, exactly that result).
+// one, and the confirmation of an approved payment. The confirmation is checked as the payment
+// platform must: the app's provider keys are in every copy of the app, so anyone can seal a
+// result that opens. The platform checks each payment with the bank, server to server, by its
+// session token: here that is the result the sandbox's own bank page sealed for the session,
+// which the receipt must be exactly, approved, and confirmed only once.
 
 import { ENDPOINT_PATHS } from '../../src/api/endpointPaths';
 import { failure, ok } from '../envelope';
@@ -65,7 +67,12 @@ function confirmPos({ agent, fields, state }: RouteContext): Reply {
   const flag =
     isRecord(transaction) && isRecord(transaction.Receipt) && transaction.Receipt.Approved;
   if (!approved(flag)) return { body: failure(RECEIPT_NOT_APPROVED_ERROR) };
-  if (session.issued && session.issued.resultText !== receipt) {
+  // the bank's own word: no sealed approval for this session, no confirmation
+  if (
+    !session.issued ||
+    session.issued.outcome !== 'approve' ||
+    session.issued.resultText !== receipt
+  ) {
     return { body: failure(RECEIPT_NOT_ISSUED_ERROR) };
   }
   if (session.confirmed) return { body: failure(ALREADY_CONFIRMED_ERROR) };

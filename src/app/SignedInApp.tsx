@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useColorScheme } from 'react-native';
 
+import { PaymentResultReceiver } from '@/pos/PaymentResultReceiver';
 import { useMoreContrastAsked } from '@/theme/ColorsProvider';
 import { getNavigationTheme } from '@/theme/navigationTheme';
 
@@ -15,6 +16,7 @@ export default function SignedInApp() {
   const moreContrast = useMoreContrastAsked();
   return (
     <NavigationContainer theme={getNavigationTheme(scheme, moreContrast)}>
+      <PaymentResultReceiver />
       <MainTabs />
     </NavigationContainer>
   );

@@ -11,16 +11,19 @@ import type { Borderou } from './posTypes';
 
 export const PAID_STATUS = 'Platit';
 export const UNPAID_STATUS = 'Neplatit';
+export const OUTSTANDING_TEXT = 'Plată în curs';
 
 export interface BorderouCardProps {
   borderou: Borderou;
   /** While an operation of the slips runs the button ignores presses. */
   disabled: boolean;
+  /** A payment of this slip was handed to the bank and its result has not come back. */
+  outstanding: boolean;
   onPay: (borderou: Borderou) => void;
 }
 
 /** One unconfirmed slip; an unpaid one has the button that starts its card payment. */
-export function BorderouCard({ borderou, disabled, onPay }: BorderouCardProps) {
+export function BorderouCard({ borderou, disabled, outstanding, onPay }: BorderouCardProps) {
   const colors = useAppColors();
   const paid = borderou.statusplatapos === PAID_STATUS;
   return (
@@ -43,6 +46,14 @@ export function BorderouCard({ borderou, disabled, onPay }: BorderouCardProps) {
           value={`${shownText(borderou.valoare)} RON`}
           valueStyle={styles.large}
         />
+        {outstanding && (
+          <AppText
+            testID={`borderou-outstanding-${String(borderou.id)}`}
+            style={[styles.outstanding, { color: colors.primary }]}
+          >
+            {OUTSTANDING_TEXT}
+          </AppText>
+        )}
       </View>
       {borderou.statusplatapos === UNPAID_STATUS && (
         <PrimaryButton
@@ -73,6 +84,7 @@ const styles = StyleSheet.create({
   details: { flex: 1 },
   title: { fontSize: 20, fontWeight: 'bold' },
   large: { fontSize: 20 },
+  outstanding: { marginTop: 4, fontWeight: 'bold' },
   // as tall as its title, beside the slip's details rather than stretched along them
   button: { alignSelf: 'center', marginLeft: 10, paddingHorizontal: 12 },
 });

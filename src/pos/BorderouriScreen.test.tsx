@@ -11,13 +11,17 @@ import { recordLogs } from '@/test/console';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { withSandbox } from '@/test/sandbox';
 import { withSignedInApp } from '@/test/signedInApp';
+import { operationsSettled } from '@/test/store';
 import { getColors } from '@/theme/colors';
 
 import { SEEDED_SLIPS } from '../../sandbox/posSeed';
 import { issueResult, returnLinkFor } from '../../sandbox/providerPage';
 
 import { BorderouriStack } from './BorderouriStack';
+import { OUTSTANDING_TEXT } from './BorderouCard';
 import { NO_SLIPS_TEXT } from './EmptyBorderouri';
+import { PAY_AGAIN_QUESTION } from './PayAgainQuestion';
+import { PaymentResultReceiver } from './PaymentResultReceiver';
 import { setPaymentInProgress } from './posSlice';
 import { incomingUrlFake } from './testing/fakeIncomingUrl';
 import { posModuleFake } from './testing/fakePosModule';
@@ -53,6 +57,7 @@ const headerTitles = () =>
 function show({ strict = false } = {}) {
   return renderWithProviders(
     <NavigationContainer>
+      <PaymentResultReceiver />
       <BorderouriStack />
     </NavigationContainer>,
     app(),
@@ -121,8 +126,10 @@ describe('the list of slips', () => {
       if (slip.StatusPlataPos === 'Neplatit') {
         expect(button).toBeEnabled();
         expect(
+          // the glyph is decoration, hidden from screen readers beside the title
           within(button!).getByText(
             glyph(MaterialCommunityIcons, 'contactless-payment-circle-outline'),
+            { includeHiddenElements: true },
           ),
         ).toBeOnTheScreen();
       } else {
@@ -239,29 +246,24 @@ describe('paying a slip', () => {
     expect(row(7002).getByRole('button', { name: 'Plătește' })).toBeEnabled();
   });
 
-  test('the listener is replaced when a payment starts, and a later failed start keeps its slip', async () => {
+  test('a later press whose payment never started does not change the slip a result is for', async () => {
     await shownWithSlips();
-    expect(incomingUrlFake.listeners()).toBe(1);
-    const first = incomingUrlFake.subscriptions();
     await pay(7001);
-    expect(incomingUrlFake.listeners()).toBe(1);
-    expect(incomingUrlFake.subscriptions()).toBe(first + 1);
     const sealed = sealedFor('approve');
 
     // the next press fails: the slip being paid changes, the payment of the late result does not
     sandbox().fault(BORDEROURI_GET_PAYMENT_URL, { kind: 'refuse', error: 'Indisponibil' });
     expect(await pay(7005)).toBe(false);
     expect(pos().currentBorderouData).toEqual({ id: 7005, tip: 'Borderou incasare Sanatate' });
-    expect(incomingUrlFake.subscriptions()).toBe(first + 1);
     alerts.length = 0;
 
     await act(async () => incomingUrlFake.arrive(returnLinkFor(RETURN, sealed.data)));
-    await waitFor(() => expect(sandbox().requestsTo(BORDEROURI_CONFIRM_POS)).toHaveLength(1));
-    expect(sandbox().requestsTo(BORDEROURI_CONFIRM_POS)[0].body).toMatchObject({
-      borderouId: 7001,
-      tip: 'Borderou incasare RCA',
-    });
     await waitFor(() => expect(row(7001).getByText('Platit')).toBeOnTheScreen());
+    expect(
+      sandbox()
+        .requestsTo(BORDEROURI_CONFIRM_POS)
+        .map((r) => r.body),
+    ).toEqual([expect.objectContaining({ borderouId: 7001, tip: 'Borderou incasare RCA' })]);
   });
 
   test('a failed confirmation sends the agent to support and fetches nothing', async () => {
@@ -282,8 +284,9 @@ describe('paying a slip', () => {
     expect(row(7001).getByText('Neplatit')).toBeOnTheScreen();
   });
 
-  test('closing the screen removes the URL listener and the subscription', async () => {
+  test('closing the screen removes its subscription; the receiver lives on with the app', async () => {
     const view = await shownWithSlips();
+    expect(incomingUrlFake.listeners()).toBe(1);
     view.unmount();
     expect(incomingUrlFake.listeners()).toBe(0);
     const before = fetches();
@@ -294,7 +297,82 @@ describe('paying a slip', () => {
         meta: { requestId: 'x', requestStatus: 'fulfilled', arg: {} },
       });
     });
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    await operationsSettled(app());
     expect(fetches()).toBe(before);
+  });
+});
+
+describe('a slip whose payment is under way', () => {
+  const question = () => screen.queryByText(PAY_AGAIN_QUESTION);
+  const outstandingLine = (id: number) => screen.queryByTestId(`borderou-outstanding-${id}`);
+
+  test('says so on its row until the result is handled; other rows do not', async () => {
+    await shownWithSlips();
+    expect(outstandingLine(7001)).toBeNull();
+    await pay(7001);
+    await waitFor(() => expect(outstandingLine(7001)).toHaveTextContent(OUTSTANDING_TEXT));
+    expect(outstandingLine(7002)).toBeNull();
+    expect(outstandingLine(7005)).toBeNull();
+
+    await act(async () => incomingUrlFake.arrive(returnLinkFor(RETURN, sealedFor('decline').data)));
+    await waitFor(() => expect(outstandingLine(7001)).toBeNull());
+    // declined: the slip is paid again without being asked
+    expect(await pay(7001)).toBe(true);
+    expect(question()).toBeNull();
+  });
+
+  test.each([
+    ['"Nu" opens nothing', 'Nu', 1],
+    ['"Da" opens a second session', 'Da', 2],
+  ])('"Plătește" asks first: %s', async (_, answer, sessions) => {
+    await shownWithSlips();
+    await pay(7001);
+    await waitFor(() => expect(outstandingLine(7001)).toBeOnTheScreen());
+
+    fireEvent.press(row(7001).getByRole('button', { name: 'Plătește' }));
+    expect(await screen.findByText(PAY_AGAIN_QUESTION)).toBeOnTheScreen();
+    expect(sandbox().requestsTo(BORDEROURI_GET_PAYMENT_URL)).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: answer }));
+    await waitFor(() => expect(question()).toBeNull());
+    await waitFor(() => expect(posModuleFake.initiated).toHaveLength(sessions));
+    await operationsSettled(app());
+    expect(sandbox().requestsTo(BORDEROURI_GET_PAYMENT_URL)).toHaveLength(sessions);
+    expect(pos().outstanding).toHaveLength(sessions);
+  });
+
+  test('after a second session, the first one’s approval is still confirmed', async () => {
+    await shownWithSlips();
+    await pay(7001);
+    const first = sealedFor('approve');
+    await waitFor(() => expect(outstandingLine(7001)).toBeOnTheScreen());
+    fireEvent.press(row(7001).getByRole('button', { name: 'Plătește' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Da' }));
+    await waitFor(() => expect(posModuleFake.initiated).toHaveLength(2));
+    await waitFor(() => expect(pos().loading).toBe(false));
+
+    alerts.length = 0;
+    await act(async () => incomingUrlFake.arrive(returnLinkFor(RETURN, first.data)));
+    await waitFor(() => expect(row(7001).getByText('Platit')).toBeOnTheScreen());
+    expect(alerts).toEqual([{ title: 'Payment approved', message: undefined }]);
+    expect(
+      sandbox()
+        .pos.confirmations(POS_AGENT.user)
+        .map((c) => c.receipt),
+    ).toEqual([first.resultText]);
+  });
+
+  test('a result the app was started with is handled once the signed-in app is up', async () => {
+    // the payment was started before the app was ended
+    await shownWithSlips();
+    await pay(7001);
+    const sealed = sealedFor('approve');
+    screen.unmount();
+    alerts.length = 0;
+
+    incomingUrlFake.launchWith(returnLinkFor(RETURN, sealed.data));
+    show();
+    await waitFor(() => expect(row(7001).getByText('Platit')).toBeOnTheScreen());
+    expect(alerts).toEqual([{ title: 'Payment approved', message: undefined }]);
+    expect(sandbox().requestsTo(BORDEROURI_CONFIRM_POS)).toHaveLength(1);
   });
 });

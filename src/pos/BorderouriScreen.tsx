@@ -1,18 +1,17 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { ContentContainer } from '@/components/ContentContainer';
 import { RefreshableList } from '@/components/RefreshableList';
 import { ScreenContainer } from '@/components/ScreenContainer';
-import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useSubscriber } from '@/store/SubscriberContext';
 import { useAppColors } from '@/theme/ColorsProvider';
 
 import { BorderouCard } from './BorderouCard';
 import { EmptyBorderouri } from './EmptyBorderouri';
-import { subscribeIncomingUrl } from './incomingUrl';
-import { handlePaymentResult } from './paymentResult';
-import { posModule } from './posModule';
+import { isSlipOutstanding } from './outstandingPayments';
+import { PayAgainQuestion } from './PayAgainQuestion';
 import { getBorderouriNeconfirmate, payBorderou, setCurrentBorderouData } from './posSlice';
 import type { Borderou } from './posTypes';
 
@@ -21,18 +20,21 @@ export const FIRST_FETCH_DELAY_MS = 100;
 
 const keyOf = (borderou: Borderou) => String(borderou.id);
 
-/** The agent's unconfirmed slips, the card payment of an unpaid one, and its result. */
+/**
+ * The agent's unconfirmed slips and the card payment of an unpaid one. Results come back through
+ * the app-wide receiver (PaymentResultReceiver), which runs whether or not this tab is open.
+ */
 export function BorderouriScreen() {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
   const subscribe = useSubscriber();
   const colors = useAppColors();
   const borderouri = useAppSelector((state) => state.pos.borderouri);
   const loading = useAppSelector((state) => state.pos.loading);
   const paymentInProgress = useAppSelector((state) => state.pos.paymentInProgress);
-  const key = useAppSelector((state) => state.pos.currentPaymentPrivateKey);
-  const paymentSessionToken = useAppSelector((state) => state.pos.currentPaymentSessionId);
+  const outstanding = useAppSelector((state) => state.pos.outstanding);
   const firstFetchStarted = useRef(false);
+  // the slip whose payment is under way, while the agent is asked about paying it again
+  const [asking, setAsking] = useState<Borderou | null>(null);
 
   // Once per screen: the tab stays alive while the agent moves between tabs, and a confirmed
   // payment fetches again through the subscription below.
@@ -53,27 +55,27 @@ export function BorderouriScreen() {
     [subscribe, dispatch],
   );
 
-  // Every URL that brings the app back is taken as the result of the last payment started: its
-  // key, session and slip as they stood when that payment started, so a later press whose
-  // payment never started does not change the slip a late result is confirmed for.
-  useEffect(() => {
-    const payment = {
-      key,
-      paymentSessionToken,
-      slip: store.getState().pos.currentBorderouData,
-    };
-    return subscribeIncomingUrl((url) => {
-      void handlePaymentResult(url, payment, { dispatch, posModule });
-    });
-  }, [key, paymentSessionToken, store, dispatch]);
-
-  const pay = useCallback(
+  const startPayment = useCallback(
     (borderou: Borderou) => {
       dispatch(setCurrentBorderouData({ id: borderou.id, tip: borderou.tip }));
       dispatch(payBorderou(borderou.id));
     },
     [dispatch],
   );
+
+  const pay = useCallback(
+    (borderou: Borderou) => {
+      if (isSlipOutstanding(outstanding, borderou.id)) setAsking(borderou);
+      else startPayment(borderou);
+    },
+    [outstanding, startPayment],
+  );
+
+  const answerYes = () => {
+    const borderou = asking;
+    setAsking(null);
+    if (borderou) startPayment(borderou);
+  };
 
   if (paymentInProgress) {
     return (
@@ -95,11 +97,20 @@ export function BorderouriScreen() {
         contentContainerStyle={styles.rows}
         data={borderouri}
         keyExtractor={keyOf}
-        renderItem={({ item }) => <BorderouCard borderou={item} disabled={loading} onPay={pay} />}
+        extraData={outstanding}
+        renderItem={({ item }) => (
+          <BorderouCard
+            borderou={item}
+            disabled={loading}
+            outstanding={isSlipOutstanding(outstanding, item.id)}
+            onPay={pay}
+          />
+        )}
         ListEmptyComponent={EmptyBorderouri}
         refreshing={loading}
         onRefresh={() => dispatch(getBorderouriNeconfirmate())}
       />
+      <PayAgainQuestion visible={asking !== null} onYes={answerYes} onNo={() => setAsking(null)} />
     </ContentContainer>
   );
 }

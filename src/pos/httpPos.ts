@@ -50,7 +50,26 @@ export function httpGetBorderouriPaymentUrl(
   );
 }
 
-/** Reports an approved card payment of the slip, with the decrypted result as its receipt. */
+/** Said when a confirmation's answer is not the platform's plain yes. */
+export const CONFIRMATION_UNCLEAR_TEXT =
+  'Serverul nu a confirmat plata: răspunsul nu are „success” adevărat.';
+
+/**
+ * A confirmation answered without a clear yes (an empty body, no `success`): the slip may or
+ * may not have been marked paid, so it is not taken as done.
+ */
+export class UnclearConfirmationError extends Error {
+  constructor() {
+    super(CONFIRMATION_UNCLEAR_TEXT);
+    this.name = 'UnclearConfirmationError';
+  }
+}
+
+/**
+ * Reports an approved card payment of the slip, with the decrypted result as its receipt. Only
+ * an answer that is a JSON object with `success` true counts as confirmed: for money, silence
+ * is not a yes.
+ */
 export function httpBorderouriConfirmaPos(
   codBroker: string | null,
   user: string | null,
@@ -69,6 +88,16 @@ export function httpBorderouriConfirmaPos(
       receipt,
       rrn: id,
     },
-    { read: (body) => body },
+    {
+      read: (body) => {
+        const confirmed =
+          typeof body === 'object' &&
+          body !== null &&
+          !Array.isArray(body) &&
+          (body as { success?: unknown }).success === true;
+        if (!confirmed) throw new UnclearConfirmationError();
+        return body;
+      },
+    },
   );
 }

@@ -1,10 +1,15 @@
-import type { SubscribeIncomingUrl } from './incomingUrlTypes';
+import type { SubscribeIncomingUrl, TakeLaunchUrl } from './incomingUrlTypes';
+import { onceOnly } from './launchUrlOnce';
 import { isProviderAddress, providerSettings, type ProviderName } from './posSettings';
 import { resultUrlOf } from './providerMessage';
+import { providerWindows } from './providerWindows';
 
-export type { SubscribeIncomingUrl } from './incomingUrlTypes';
+export type { SubscribeIncomingUrl, TakeLaunchUrl } from './incomingUrlTypes';
 
 const PROVIDERS: readonly ProviderName[] = ['alpha', 'unicredit'];
+
+/** The page of this app the bank returns to. */
+export const RESULT_PATH = '/pos-result';
 
 /** The origins of the configured payment pages: the only senders a result is taken from. */
 export function providerOrigins(): Set<string> {
@@ -23,16 +28,30 @@ export function providerOrigins(): Set<string> {
 
 /**
  * The browser's stand-in for incoming app URLs: the return address that the provider's payment
- * window posts back to this window. Messages from any other origin, or of any other shape, are
- * ignored: any page can post to this window.
+ * window posts back to this window. Any page can post to this window, so a message is taken
+ * only from a bank's origin, in the expected shape, and from the window this page opened for
+ * the payment (after a reload that reference is gone, and the bank's origin must do).
  */
 export const subscribeIncomingUrl: SubscribeIncomingUrl = (listener) => {
   const origins = providerOrigins();
   const onMessage = (event: MessageEvent) => {
     if (!origins.has(event.origin)) return;
+    if (providerWindows.isForeign(event.source)) return;
     const url = resultUrlOf(event.data);
     if (url !== null) listener(url);
   };
   window.addEventListener('message', onMessage);
   return () => window.removeEventListener('message', onMessage);
 };
+
+/**
+ * A bank page that found no app window to post to (the app's tab was closed) opens the return
+ * address itself: the app then starts on its result page. The address is taken once and the
+ * page's address put back to the app's start, so a reload does not bring the result again.
+ */
+export const takeLaunchUrl: TakeLaunchUrl = onceOnly(async () => {
+  const { href, pathname } = window.location;
+  if (pathname !== RESULT_PATH) return null;
+  window.history.replaceState(null, '', '/');
+  return href;
+});

@@ -53,5 +53,5 @@ test('a result whose bytes are not UTF-8 text fails instead of opening as garbag
     new Uint8Array([0x7b, 0xff, 0xfe, 0x7d]),
   );
   const data = toBase64(new Uint8Array([...nonce, ...sealed]));
-  expect(() => decryptResult(data, DEFAULT_ALPHA_KEY, TOKEN)).toThrow('not UTF-8');
+  expect(() => decryptResult(data, DEFAULT_ALPHA_KEY, TOKEN)).toThrow('nu este text UTF-8');
 });

@@ -23,14 +23,16 @@ export class ResultDecryptionError extends Error {
 
 function keyBytes(key: string): Uint8Array {
   if (typeof key !== 'string' || !KEY.test(key)) {
-    throw new ResultDecryptionError('The provider key is not 32 Latin letters or digits');
+    throw new ResultDecryptionError('Cheia procesatorului nu are 32 de litere latine sau cifre');
   }
   return utf8ToBytes(key);
 }
 
 function sessionBytes(paymentSessionToken: string): Uint8Array {
   if (typeof paymentSessionToken !== 'string' || paymentSessionToken === '') {
-    throw new ResultDecryptionError('There is no payment session to open the result for');
+    throw new ResultDecryptionError(
+      'Nu există o sesiune de plată pentru care să se deschidă rezultatul',
+    );
   }
   return utf8ToBytes(paymentSessionToken);
 }
@@ -43,7 +45,7 @@ export function toBase64(bytes: Uint8Array): string {
 
 export function fromBase64(text: string): Uint8Array {
   if (typeof text !== 'string' || !BASE64.test(text)) {
-    throw new ResultDecryptionError('The result is not base64 text');
+    throw new ResultDecryptionError('Rezultatul nu este text base64');
   }
   const binary = atob(text);
   const bytes = new Uint8Array(binary.length);
@@ -51,13 +53,16 @@ export function fromBase64(text: string): Uint8Array {
   return bytes;
 }
 
-/** Strict UTF-8: bytes that are not UTF-8 fail instead of turning into replacement marks. */
+/**
+ * Strict UTF-8: bytes that are not UTF-8 fail instead of turning into replacement marks, and a
+ * leading byte-order mark is kept, so the text is exactly what the provider sealed.
+ */
 function utf8Text(bytes: Uint8Array): string {
   if (typeof TextDecoder === 'function') {
     try {
-      return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+      return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
     } catch {
-      throw new ResultDecryptionError('The result is not UTF-8 text');
+      throw new ResultDecryptionError('Rezultatul nu este text UTF-8');
     }
   }
   // engines without TextDecoder: a percent-escaped byte string decodes as strict UTF-8
@@ -66,7 +71,7 @@ function utf8Text(bytes: Uint8Array): string {
   try {
     return decodeURIComponent(escaped);
   } catch {
-    throw new ResultDecryptionError('The result is not UTF-8 text');
+    throw new ResultDecryptionError('Rezultatul nu este text UTF-8');
   }
 }
 
@@ -77,7 +82,8 @@ export function encryptResult(
   paymentSessionToken: string,
   nonce: Uint8Array,
 ): string {
-  if (nonce.length !== NONCE_BYTES) throw new RangeError(`The nonce must be ${NONCE_BYTES} bytes`);
+  if (nonce.length !== NONCE_BYTES)
+    throw new RangeError(`Nonce-ul trebuie să aibă ${NONCE_BYTES} octeți`);
   const sealed = gcm(keyBytes(key), nonce, sessionBytes(paymentSessionToken)).encrypt(
     utf8ToBytes(resultText),
   );
@@ -88,7 +94,7 @@ export function encryptResult(
 export function decryptResult(data: string, key: string, paymentSessionToken: string): string {
   const bytes = fromBase64(data);
   if (bytes.length < NONCE_BYTES + TAG_BYTES) {
-    throw new ResultDecryptionError('The result is too short');
+    throw new ResultDecryptionError('Rezultatul este prea scurt');
   }
   const cipher = gcm(
     keyBytes(key),
@@ -100,7 +106,7 @@ export function decryptResult(data: string, key: string, paymentSessionToken: st
     plain = cipher.decrypt(bytes.subarray(NONCE_BYTES));
   } catch {
     throw new ResultDecryptionError(
-      'The result does not open with this key and payment session (changed or meant for another)',
+      'Rezultatul nu se deschide cu această cheie și sesiune de plată (modificat sau destinat alteia)',
     );
   }
   return utf8Text(plain);

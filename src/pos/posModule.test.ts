@@ -78,6 +78,6 @@ describe('with the native PosModule of the build', () => {
       initiatePayment: () => undefined,
       decryptData: async () => null,
     };
-    await expect(posModule.decryptData('d', 'k', TOKEN)).rejects.toThrow('no text');
+    await expect(posModule.decryptData('d', 'k', TOKEN)).rejects.toThrow('nu a dat niciun text');
   });
 });

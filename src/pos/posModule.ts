@@ -44,7 +44,7 @@ export const posModule: PosModule = {
     const native = nativePosModule();
     if (!native) return (await loadCipher()).decryptResult(data, key, paymentSessionToken);
     const text = await native.decryptData(data, key, paymentSessionToken);
-    if (typeof text !== 'string') throw new Error('PosModule gave no text for the result');
+    if (typeof text !== 'string') throw new Error('PosModule nu a dat niciun text pentru rezultat');
     return text;
   },
 };

@@ -33,7 +33,7 @@ test('a blocked window fails the start with what to do', async () => {
   browser.open = () => null;
   await expect(
     posModule.initiatePayment(DEFAULT_UNICREDIT_KEY, DEFAULT_UNICREDIT_URL, TOKEN),
-  ).rejects.toThrow('Allow pop-ups for this site');
+  ).rejects.toThrow('Permiteți ferestrele pop-up pentru acest site');
 });
 
 test('decrypts in the browser with the same cipher', async () => {

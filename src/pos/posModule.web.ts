@@ -1,5 +1,6 @@
 import { paymentPageUrl } from './paymentPageAddress';
 import type { PosModule } from './posModuleTypes';
+import { providerWindows } from './providerWindows';
 
 export type { PosModule } from './posModuleTypes';
 
@@ -27,9 +28,12 @@ export const posModule: PosModule = {
     );
     if (!opened) {
       throw new Error(
-        'The browser blocked the payment window. Allow pop-ups for this site and pay again.',
+        'Browserul a blocat fereastra plății. Permiteți ferestrele pop-up pentru acest site și ' +
+          'plătiți din nou.',
       );
     }
+    // its result message is taken from this window only
+    providerWindows.add(opened);
   },
 
   async decryptData(data, key, paymentSessionToken) {

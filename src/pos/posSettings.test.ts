@@ -90,12 +90,37 @@ describe('settings from the environment', () => {
     process.env.EXPO_PUBLIC_POS_ALPHA_URL = 'http://pay.alpha.example.ro';
     const unicredit = providerSettingsProblem(providerSettings('unicredit'));
     expect(unicredit).toBe(
-      'Card payment is not configured: EXPO_PUBLIC_POS_UNICREDIT_KEY must be exactly 32 Latin letters or digits.',
+      'Plata cu cardul nu este configurată: EXPO_PUBLIC_POS_UNICREDIT_KEY trebuie să aibă exact 32 ' +
+        'de litere latine sau cifre.',
     );
     expect(unicredit).not.toContain('short-secret');
     expect(providerSettingsProblem(providerSettings('alpha'))).toBe(
-      'Card payment is not configured: EXPO_PUBLIC_POS_ALPHA_URL must be an https address ' +
-        '(http only for 127.0.0.1), not "http://pay.alpha.example.ro".',
+      'Plata cu cardul nu este configurată: EXPO_PUBLIC_POS_ALPHA_URL trebuie să fie o adresă ' +
+        'https (http doar pentru 127.0.0.1), nu „http://pay.alpha.example.ro”.',
     );
   });
+
+  test.each([
+    ['alpha', 'EXPO_PUBLIC_POS_ALPHA_KEY', 'EXPO_PUBLIC_POS_ALPHA_URL'],
+    ['unicredit', 'EXPO_PUBLIC_POS_UNICREDIT_KEY', 'EXPO_PUBLIC_POS_UNICREDIT_URL'],
+  ] as const)(
+    'a build for a real %s page without its own key is refused, naming the key setting',
+    (name, keyVariable, addressVariable) => {
+      process.env[addressVariable] = 'https://pay.bank.example.ro/pos';
+      const problem = providerSettingsProblem(providerSettings(name));
+      expect(problem).toBe(
+        `Plata cu cardul nu este configurată: ${keyVariable} are cheia de dezvoltare, ` +
+          'bună doar pentru paginile sandboxului de pe 127.0.0.1.',
+      );
+      // either development key is refused there, and a key of its own is taken
+      process.env[keyVariable] = name === 'alpha' ? DEFAULT_UNICREDIT_KEY : DEFAULT_ALPHA_KEY;
+      expect(providerSettingsProblem(providerSettings(name))).toBe(problem);
+      process.env[keyVariable] = 'Prod0Key1Prod2Key3Prod4Key5Prod6';
+      expect(providerSettingsProblem(providerSettings(name))).toBeNull();
+      // the sandbox's pages on this machine take the development key
+      delete process.env[keyVariable];
+      process.env[addressVariable] = 'http://127.0.0.1:9000/__provider/x';
+      expect(providerSettingsProblem(providerSettings(name))).toBeNull();
+    },
+  );
 });

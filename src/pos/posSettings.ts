@@ -1,12 +1,20 @@
 // The two card-payment providers' keys and payment addresses. They are settings fixed into the
 // app at build time (EXPO_PUBLIC_…, each read literally so Expo can inline it) and are read on
-// every use, so tests can change them. The defaults are development values that only the local
-// sandbox's payment page accepts; a production build sets its own.
+// every use, so tests can change them. The defaults are development values for the local
+// sandbox's bank pages, which run on an origin of their own as a real bank's would.
+//
+// The keys are not secrets: every EXPO_PUBLIC_… value is compiled into the app, so anyone who
+// holds the app can read them. They only let the app open the bank's result; the platform must
+// check each payment with the bank before it marks a slip paid (docs/pos-payment-protocol.md).
 
 export const DEFAULT_ALPHA_KEY = 'SbxAlpha4Kq9Tz2Wm7Lr5Vn8Xc3Hd6Jf';
-export const DEFAULT_ALPHA_URL = 'http://127.0.0.1:8790/__provider/alpha';
+/** Where the sandbox serves its bank pages unless told otherwise (SANDBOX_PROVIDER_PORT). */
+export const DEFAULT_PROVIDER_PORT = 8792;
+export const DEFAULT_ALPHA_URL = `http://127.0.0.1:${DEFAULT_PROVIDER_PORT}/__provider/alpha`;
 export const DEFAULT_UNICREDIT_KEY = 'SbxUniCr7Pw3Nk8Qs2Gt5Yb9Dm4Rz6Lh';
-export const DEFAULT_UNICREDIT_URL = 'http://127.0.0.1:8790/__provider/unicredit';
+export const DEFAULT_UNICREDIT_URL = `http://127.0.0.1:${DEFAULT_PROVIDER_PORT}/__provider/unicredit`;
+
+const DEVELOPMENT_KEYS: readonly string[] = [DEFAULT_ALPHA_KEY, DEFAULT_UNICREDIT_KEY];
 
 /** The app's URL scheme (app.json's `expo.scheme`): the provider brings the app back through it. */
 export const APP_URL_SCHEME = 'moravel';
@@ -68,21 +76,33 @@ export function isProviderAddress(address: string): boolean {
   return SECURE_ADDRESS.test(address) || SANDBOX_ADDRESS.test(address);
 }
 
+/** Whether the address is a page on this machine: the sandbox's, the only one for a dev key. */
+export function isSandboxAddress(address: string): boolean {
+  return SANDBOX_ADDRESS.test(address);
+}
+
 /**
  * What is wrong with a provider's settings, in words for the agent's alert, or null when both
- * are usable. The key itself is never repeated: it is the provider's secret.
+ * are usable. The key itself is never repeated in the alert.
  */
 export function providerSettingsProblem(settings: ProviderSettings): string | null {
   if (!isProviderKey(settings.key)) {
     return (
-      `Card payment is not configured: ${settings.keyVariable} must be exactly 32 Latin ` +
-      'letters or digits.'
+      `Plata cu cardul nu este configurată: ${settings.keyVariable} trebuie să aibă exact 32 ` +
+      'de litere latine sau cifre.'
     );
   }
   if (!isProviderAddress(settings.address)) {
     return (
-      `Card payment is not configured: ${settings.addressVariable} must be an https address ` +
-      `(http only for 127.0.0.1), not "${settings.address}".`
+      `Plata cu cardul nu este configurată: ${settings.addressVariable} trebuie să fie o adresă ` +
+      `https (http doar pentru 127.0.0.1), nu „${settings.address}”.`
+    );
+  }
+  // a build without its own key would pay a real bank with the key everyone has
+  if (DEVELOPMENT_KEYS.includes(settings.key) && !isSandboxAddress(settings.address)) {
+    return (
+      `Plata cu cardul nu este configurată: ${settings.keyVariable} are cheia de dezvoltare, ` +
+      'bună doar pentru paginile sandboxului de pe 127.0.0.1.'
     );
   }
   return null;

@@ -7,8 +7,11 @@ import { recordLogs } from '@/test/console';
 import { withSandbox } from '@/test/sandbox';
 import { signIn } from '@/test/session';
 import { withApp } from '@/test/store';
+import { keyValueStorage } from '@/store/keyValueStorage';
+import { waitFor } from '@testing-library/react-native';
 
 import { SEEDED_SLIPS } from '../../sandbox/posSeed';
+import { issueResult } from '../../sandbox/providerPage';
 import type { Fault } from '../../sandbox/server';
 
 import {
@@ -27,6 +30,7 @@ import {
   setPaymentInProgress,
   type PosState,
 } from './posSlice';
+import { PAYMENT_LEDGER_KEY } from './paymentLedger';
 import { posModuleFake } from './testing/fakePosModule';
 
 jest.mock('@/pos/posModule', () => jest.requireActual('@/pos/testing/fakePosModule'));
@@ -88,6 +92,7 @@ test('the slice starts empty, at rest', () => {
     currentPaymentPrivateKey: '',
     currentBorderouData: null,
     needUpdate: false,
+    outstanding: [],
   });
 });
 
@@ -145,6 +150,10 @@ describe('starting a payment', () => {
   test('opens the session, then hands it to the module in the order of its steps', async () => {
     dispatch()(setCurrentBorderouData({ id: ALPHA_SLIP, tip: 'Borderou incasare RCA' }));
     const recorded = recordStates();
+    let keptWhenOpened: string | null = null;
+    posModuleFake.initiate = async () => {
+      keptWhenOpened = await keyValueStorage.getItem(PAYMENT_LEDGER_KEY);
+    };
     const outcome = await dispatch()(payBorderou(ALPHA_SLIP));
     recorded.stop();
 
@@ -167,12 +176,27 @@ describe('starting a payment', () => {
       s.paymentInProgress,
       s.currentPaymentSessionId,
       s.currentPaymentPrivateKey,
+      s.outstanding.length,
     ]);
     expect(flags).toEqual([
-      [true, false, '', ''],
-      [false, true, token, DEFAULT_ALPHA_KEY],
-      [false, false, token, DEFAULT_ALPHA_KEY],
-      [false, false, token, DEFAULT_ALPHA_KEY],
+      [true, false, '', '', 0],
+      [false, true, token, DEFAULT_ALPHA_KEY, 0],
+      // written down before the bank's page opens
+      [false, true, token, DEFAULT_ALPHA_KEY, 1],
+      [false, false, token, DEFAULT_ALPHA_KEY, 1],
+      [false, false, token, DEFAULT_ALPHA_KEY, 1],
+    ]);
+    const started = {
+      slip: { id: ALPHA_SLIP, tip: 'Borderou incasare RCA' },
+      paymentSessionToken: token,
+      provider: 'alpha',
+      startedAt: expect.any(Number),
+    };
+    expect(pos().outstanding).toEqual([started]);
+    // the key is not kept: it comes from the settings by provider
+    expect(keptWhenOpened).not.toContain(DEFAULT_ALPHA_KEY);
+    expect(Object.values(JSON.parse(keptWhenOpened!))).toEqual([
+      { outstanding: [started], handled: [] },
     ]);
     expect(pos().currentBorderouData).toEqual({ id: ALPHA_SLIP, tip: 'Borderou incasare RCA' });
     expect(alerts).toEqual([]);
@@ -210,14 +234,14 @@ describe('starting a payment', () => {
     });
 
     test.each([
-      ['EXPO_PUBLIC_POS_ALPHA_KEY', 'tooShortKey', 'must be exactly 32 Latin letters or digits.'],
+      ['EXPO_PUBLIC_POS_ALPHA_KEY', 'tooShortKey', 'trebuie să aibă exact 32 de litere latine'],
       [
         'EXPO_PUBLIC_POS_ALPHA_KEY',
         'Ab3'.repeat(10) + '-!',
-        'must be exactly 32 Latin letters or digits.',
+        'trebuie să aibă exact 32 de litere latine',
       ],
-      ['EXPO_PUBLIC_POS_ALPHA_URL', 'http://pay.alpha.example.ro', 'must be an https address'],
-      ['EXPO_PUBLIC_POS_ALPHA_URL', 'javascript:alert(1)', 'must be an https address'],
+      ['EXPO_PUBLIC_POS_ALPHA_URL', 'http://pay.alpha.example.ro', 'trebuie să fie o adresă https'],
+      ['EXPO_PUBLIC_POS_ALPHA_URL', 'javascript:alert(1)', 'trebuie să fie o adresă https'],
     ])('%s=%s is refused in an alert before the module is called', async (name, value, text) => {
       process.env[name] = value;
       const outcome = await dispatch()(payBorderou(ALPHA_SLIP));
@@ -268,11 +292,12 @@ describe('starting a payment', () => {
   test('a page that cannot be opened is told, and the busy state still ends', async () => {
     posModuleFake.initiate = () => Promise.reject(new Error('No browser'));
     await dispatch()(payBorderou(ALPHA_SLIP));
-    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(pos().paymentInProgress).toBe(false);
-    expect(alerts).toEqual([
-      { title: 'Eroare', message: 'The card payment could not be started: No browser' },
-    ]);
+    await waitFor(() =>
+      expect(alerts).toEqual([
+        { title: 'Eroare', message: 'Plata cu cardul nu a putut fi pornită: No browser' },
+      ]),
+    );
   });
 
   test('signed out, nothing is sent', async () => {
@@ -288,9 +313,14 @@ describe('confirming a payment', () => {
   test('sends the fields in order, "00" and the slip as rrn, the receipt unchanged, and sets needUpdate', async () => {
     await dispatch()(payBorderou(ALPHA_SLIP));
     const token = pos().currentPaymentSessionId;
-    const receipt = `{"PaymentSessionToken":"${token}",  "Transaction":{"Receipt":{"Approved":true}}, "Note":"ăș"}`;
+    const receipt = issueResult(sandbox().pos, sandbox().pos.session(token)!, 'approve').resultText;
     const running = dispatch()(
-      confirmPos({ tip: 'Borderou incasare RCA', id: ALPHA_SLIP, receipt }),
+      confirmPos({
+        tip: 'Borderou incasare RCA',
+        id: ALPHA_SLIP,
+        receipt,
+        paymentSessionToken: token,
+      }),
     );
     expect(pos().loading).toBe(true);
     await running;
@@ -310,6 +340,8 @@ describe('confirming a payment', () => {
       loading: false,
       needUpdate: true,
       currentPaymentSessionId: token,
+      // confirmed: no longer waiting for its result
+      outstanding: [],
     });
     expect(alerts).toEqual([]);
   });

@@ -1,24 +1,33 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { alertError } from '@/api/alerts';
 import { reasonText } from '@/api/failure';
+import { HttpError } from '@/api/httpError';
+import { logError, logWarning } from '@/api/log';
+import { NOT_AUTHENTICATED_TEXT } from '@/api/messages';
 import { selectCredentials } from '@/session/selectCredentials';
+import { agentSessionOf } from '@/store/agentData';
 import { createAgentThunk } from '@/store/createAgentThunk';
 import { failure } from '@/store/createAppAsyncThunk';
 import { injectSlice } from '@/store/slices';
+import type { AppDispatch, RootState } from '@/store/types';
 
 import {
   httpBorderouriConfirmaPos,
   httpGetBorderouriNeconfirmate,
   httpGetBorderouriPaymentUrl,
+  UnclearConfirmationError,
 } from './httpPos';
+import type { AgentPayments, OutstandingPayment } from './outstandingPayments';
+import { paymentLedger } from './paymentLedger';
 import { posModule } from './posModule';
 import { chooseProvider, providerSettings, providerSettingsProblem } from './posSettings';
 import type { Borderou, BorderouRef, ConfirmPosArgs, PaymentUrlAnswer } from './posTypes';
 
 export const CONFIRM_FAILED_PREFIX = 'Eroare confirmare plata - contactati suportul. ';
 export const NO_PAYMENT_SESSION_TEXT =
-  'The server opened no payment session for this slip (no paymentSessionToken).';
-export const PAYMENT_NOT_STARTED_PREFIX = 'The card payment could not be started: ';
+  'Serverul nu a deschis nicio sesiune de plată pentru acest borderou (lipsește paymentSessionToken).';
+export const PAYMENT_NOT_STARTED_PREFIX = 'Plata cu cardul nu a putut fi pornită: ';
 
 export interface PosState {
   /** A server call of this slice is under way. */
@@ -29,12 +38,14 @@ export interface PosState {
   paymentInProgress: boolean;
   /** The payment session token of the last payment started. */
   currentPaymentSessionId: string;
-  /** The provider key of the last payment started: its result is decrypted with it. */
+  /** The provider key of the last payment started. */
   currentPaymentPrivateKey: string;
   /** The slip being paid. */
   currentBorderouData: BorderouRef | null;
   /** A payment was confirmed: the list must be fetched again; its next fetch clears this. */
   needUpdate: boolean;
+  /** The signed-in agent's payments still waiting for their result, as the device keeps them. */
+  outstanding: OutstandingPayment[];
 }
 
 export const initialPosState: PosState = {
@@ -45,6 +56,7 @@ export const initialPosState: PosState = {
   currentPaymentPrivateKey: '',
   currentBorderouData: null,
   needUpdate: false,
+  outstanding: [],
 };
 
 /** Loads the agent's unconfirmed slips. */
@@ -67,19 +79,65 @@ function paymentSessionTokenOf(answer: PaymentUrlAnswer): string {
   return token;
 }
 
+/** Shows the agent's outstanding payments, when that agent is still the one signed in. */
+function showOutstanding(
+  dispatch: AppDispatch,
+  getState: () => RootState,
+  agent: string,
+  payments: AgentPayments,
+): void {
+  if (agentSessionOf(getState()) === agent) dispatch(outstandingChanged(payments.outstanding));
+}
+
+/** Reads the signed-in agent's outstanding payments from the device into the slice. */
+export const loadOutstandingPayments =
+  () =>
+  async (dispatch: AppDispatch, getState: () => RootState): Promise<AgentPayments | null> => {
+    const agent = agentSessionOf(getState());
+    if (agent === null) return null;
+    try {
+      const payments = await paymentLedger.load(agent);
+      showOutstanding(dispatch, getState, agent, payments);
+      return payments;
+    } catch (error) {
+      logError({ message: 'Plățile în curs nu au putut fi citite', error });
+      return null;
+    }
+  };
+
+/** Marks the agent's payment handled on the device (and on screen while that agent is in). */
+export const settlePayment =
+  (agent: string, paymentSessionToken: string) =>
+  async (dispatch: AppDispatch, getState: () => RootState): Promise<void> => {
+    try {
+      showOutstanding(
+        dispatch,
+        getState,
+        agent,
+        await paymentLedger.settle(agent, paymentSessionToken),
+      );
+    } catch (error) {
+      logError({ message: 'Plata încheiată nu a putut fi notată', paymentSessionToken, error });
+    }
+  };
+
 /**
  * Opens a payment session for the slip and hands the payment to the payment module with the
  * provider the server chose. The settings of that provider are checked first: a key or address
- * that cannot be right ends in an alert, never in the module.
+ * that cannot be right ends in an alert, never in the module. The payment is written down on
+ * the device before the bank's page opens, so its result is recognised whenever it comes back.
  */
 export const payBorderou = createAgentThunk<PaymentUrlAnswer, Borderou['id']>(
   'pos/payBorderou',
   async (id, { getState, dispatch, alerts, isSameSession }) => {
     const { codBroker, user, pass } = selectCredentials(getState());
+    const agent = agentSessionOf(getState());
+    // the slip being paid when this press came, whatever a later press changes
+    const slip = getState().pos.currentBorderouData ?? { id, tip: '' };
     try {
       const answer = await httpGetBorderouriPaymentUrl(codBroker, user, pass, id);
       // the agent who asked has gone: nobody is there to pay (the outcome is dropped)
-      if (!isSameSession()) return answer;
+      if (!isSameSession() || agent === null) return answer;
 
       const paymentSessionToken = paymentSessionTokenOf(answer);
       const provider = providerSettings(chooseProvider(answer.provider));
@@ -87,15 +145,28 @@ export const payBorderou = createAgentThunk<PaymentUrlAnswer, Borderou['id']>(
       if (problem) throw failure(problem);
 
       dispatch(paymentStarted({ paymentSessionToken, privateKey: provider.key }));
-      let started: Promise<void>;
+      const started: OutstandingPayment = {
+        slip: { id: slip.id, tip: slip.tip },
+        paymentSessionToken,
+        provider: provider.name,
+        startedAt: Date.now(),
+      };
       try {
-        started = posModule.initiatePayment(provider.key, provider.address, paymentSessionToken);
+        showOutstanding(dispatch, getState, agent, await paymentLedger.record(agent, started));
+      } catch (error) {
+        // the payment can still be paid and confirmed while the app stays open
+        logError({ message: 'Plata pornită nu a putut fi notată pe dispozitiv', error });
+        dispatch(outstandingChanged([...getState().pos.outstanding, started]));
+      }
+      let opened: Promise<void>;
+      try {
+        opened = posModule.initiatePayment(provider.key, provider.address, paymentSessionToken);
       } catch (reason) {
-        started = Promise.reject(reason);
+        opened = Promise.reject(reason);
       }
       dispatch(setPaymentInProgress(false));
       // the payment runs outside the app; only a failure to start it comes back here
-      started.catch((reason: unknown) =>
+      opened.catch((reason: unknown) =>
         alerts.error(PAYMENT_NOT_STARTED_PREFIX + reasonText(reason)),
       );
       return answer;
@@ -105,15 +176,43 @@ export const payBorderou = createAgentThunk<PaymentUrlAnswer, Borderou['id']>(
   },
 );
 
-/** Tells the server the slip's card payment was approved, the decrypted result as receipt. */
+/**
+ * Whether the platform answered the confirmation with a plain no: the payment is then handled
+ * (the agent goes to support). Without an answer, or with an unclear one, the slip may or may
+ * not be marked paid, so the payment stays outstanding and the same result can confirm it.
+ */
+function isRefusal(reason: unknown): boolean {
+  if (reason instanceof HttpError || reason instanceof UnclearConfirmationError) return false;
+  return reason !== NOT_AUTHENTICATED_TEXT;
+}
+
+/**
+ * Tells the server the slip's card payment was approved, the decrypted result as receipt. Its
+ * failure is shown even when the agent has signed out meanwhile: a charged card whose slip was
+ * not confirmed must reach someone.
+ */
 export const confirmPos = createAgentThunk<unknown, ConfirmPosArgs>(
   'pos/confirmPos',
-  async ({ tip, id, receipt }, { getState, alerts }) => {
+  async ({ tip, id, receipt, paymentSessionToken }, { getState, dispatch }) => {
     const { codBroker, user, pass } = selectCredentials(getState());
+    const agent = agentSessionOf(getState());
     try {
-      return await httpBorderouriConfirmaPos(codBroker, user, pass, tip, id, receipt);
+      const answer = await httpBorderouriConfirmaPos(codBroker, user, pass, tip, id, receipt);
+      if (agent !== null && paymentSessionToken) {
+        await dispatch(settlePayment(agent, paymentSessionToken));
+      }
+      return answer;
     } catch (reason) {
-      throw alerts.failure(reason, CONFIRM_FAILED_PREFIX);
+      const error = failure(reason);
+      alertError(CONFIRM_FAILED_PREFIX + error.message);
+      if (agent !== null && paymentSessionToken) {
+        if (isRefusal(reason)) await dispatch(settlePayment(agent, paymentSessionToken));
+        else
+          logWarning(
+            `Plata sesiunii ${paymentSessionToken} rămâne în curs: confirmarea nu are un răspuns clar`,
+          );
+      }
+      throw error;
     }
   },
 );
@@ -127,6 +226,9 @@ const posSlice = createSlice({
     },
     setPaymentInProgress(state, action: PayloadAction<boolean>) {
       state.paymentInProgress = action.payload;
+    },
+    outstandingChanged(state, action: PayloadAction<OutstandingPayment[]>) {
+      state.outstanding = action.payload;
     },
     /** The session opened: the payment is being handed to the module with this key. */
     paymentStarted(
@@ -177,7 +279,7 @@ const posSlice = createSlice({
 });
 
 export const { setCurrentBorderouData, setPaymentInProgress } = posSlice.actions;
-const { paymentStarted } = posSlice.actions;
+const { paymentStarted, outstandingChanged } = posSlice.actions;
 // joins the store when this module is first loaded, with the signed-in app
 injectSlice('pos', posSlice.reducer);
 

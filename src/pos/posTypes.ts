@@ -36,4 +36,6 @@ export interface PaymentUrlAnswer extends Partial<Envelope> {
 /** What a confirmation sends: the slip and the decrypted result, unchanged. */
 export interface ConfirmPosArgs extends BorderouRef {
   receipt: string;
+  /** The payment session the result was opened for: it leaves the outstanding payments. */
+  paymentSessionToken?: string;
 }

@@ -1,8 +1,9 @@
-import type { SubscribeIncomingUrl } from '../incomingUrlTypes';
+import type { SubscribeIncomingUrl, TakeLaunchUrl } from '../incomingUrlTypes';
 
 // A stand-in for the incoming app URLs in tests:
 //   jest.mock('@/pos/incomingUrl', () => jest.requireActual('@/pos/testing/fakeIncomingUrl'));
-// `arrive` delivers a URL to every listener, as the system would when a URL brings the app back.
+// `arrive` delivers a URL to every listener, as the system would when a URL brings the app back;
+// `launchWith` sets the URL the app was started with, given once.
 
 interface Subscription {
   listener: (url: string) => void;
@@ -10,6 +11,7 @@ interface Subscription {
 
 const active = new Set<Subscription>();
 let subscribed = 0;
+let launch: string | null = null;
 
 export const incomingUrlFake = {
   /** A URL brings the app back to the front. */
@@ -20,9 +22,14 @@ export const incomingUrlFake = {
   listeners: () => active.size,
   /** How many listeners were ever registered. */
   subscriptions: () => subscribed,
+  /** The app is started with this URL. */
+  launchWith(url: string | null) {
+    launch = url;
+  },
   reset() {
     active.clear();
     subscribed = 0;
+    launch = null;
   },
 };
 
@@ -33,4 +40,10 @@ export const subscribeIncomingUrl: SubscribeIncomingUrl = (listener) => {
   return () => {
     active.delete(subscription);
   };
+};
+
+export const takeLaunchUrl: TakeLaunchUrl = () => {
+  const url = launch;
+  launch = null;
+  return Promise.resolve(url);
 };

@@ -1,0 +1,14 @@
+// The URL that started the app is handed out once: a screen mounted twice (or a second sign-in
+// in the same run) must not handle the same result again.
+
+export function onceOnly(read: () => Promise<string | null>): () => Promise<string | null> {
+  let reading: Promise<string | null> | null = null;
+  let taken = false;
+  return async () => {
+    reading ??= read().catch(() => null);
+    const url = await reading;
+    if (taken || url === null) return null;
+    taken = true;
+    return url;
+  };
+}
