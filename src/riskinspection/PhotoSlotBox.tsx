@@ -7,10 +7,13 @@ import { PrimaryButton } from '@/components/PrimaryButton';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useAppColors } from '@/theme/ColorsProvider';
 
-import { hasPhoto, hasSlotId } from './photoSlots';
+import { shownText } from '@/components/shownText';
+
+import { hasPhoto, hasSlotId, photoPathOf } from './photoSlots';
 import type { RiskInspectionFile } from './riskInspectionTypes';
-import { deletePhoto, selectSlotUpload } from './riSlice';
+import { deletePhoto, selectSlotUpload, selectUnsentPhoto } from './riSlice';
 import { SlotPicture } from './SlotPicture';
+import { UnsentPhotoView } from './UnsentPhotoView';
 import { UploadProgressView } from './UploadProgressView';
 import { usePhotoPicking } from './usePhotoPicking';
 
@@ -23,24 +26,29 @@ export interface PhotoSlotBoxProps {
 
 /**
  * One photo slot: its title, then either the camera and library buttons (no photo yet), the
- * upload's progress (while its photo travels), or the photo with "Sterge".
+ * upload's progress (while its photo travels), the photo whose upload failed with "Reîncearcă"
+ * and "Renunță", or the photo with "Sterge".
  */
 export function PhotoSlotBox({ inspectionId, slot, busy }: PhotoSlotBoxProps) {
   const colors = useAppColors();
   const dispatch = useAppDispatch();
   const upload = useAppSelector((state) => selectSlotUpload(state, inspectionId, slot.id));
+  const unsent = useAppSelector((state) => selectUnsentPhoto(state, inspectionId, slot.id));
   const picking = usePhotoPicking(inspectionId, slot.id);
   // a slot the server sent without an id cannot be named in an upload or a deletion
   const disabled = busy || !hasSlotId(slot);
-  const title = typeof slot.descriere === 'string' ? slot.descriere : '';
+  const title = shownText(slot.descriere);
 
   let body;
   if (upload) {
     body = <UploadProgressView upload={upload} />;
+  } else if (unsent) {
+    body = <UnsentPhotoView photo={unsent} label={title} disabled={disabled} />;
   } else if (hasPhoto(slot)) {
+    const path = photoPathOf(slot);
     body = (
       <>
-        <SlotPicture key={slot.filename} filename={slot.filename} label={title} />
+        <SlotPicture key={path} filename={path} label={title} />
         <DangerButton
           title="Sterge"
           iconRight={{ set: MaterialCommunityIcons, name: 'delete' }}

@@ -6,6 +6,7 @@ import { logInfo } from '@/api/log';
 import { AppText } from '@/components/AppText';
 import { ContentContainer } from '@/components/ContentContainer';
 import { ScreenContainer } from '@/components/ScreenContainer';
+import { shownText } from '@/components/shownText';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useSubscriber } from '@/store/SubscriberContext';
 import { useAppColors } from '@/theme/ColorsProvider';
@@ -20,9 +21,9 @@ function PhotosHeader({ inspection }: { inspection: RiskInspection }) {
   return (
     <AppText style={styles.header}>
       {'Încarcă fotografii pentru inspectia de risc '}
-      <AppText style={styles.bold}>{inspection.descriere}</AppText>
+      <AppText style={styles.bold}>{shownText(inspection.descriere)}</AppText>
       {' din '}
-      <AppText style={styles.bold}>{inspection.data}</AppText>
+      <AppText style={styles.bold}>{shownText(inspection.data)}</AppText>
     </AppText>
   );
 }

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { LabelledValue } from '@/components/LabelledValue';
 import { PrimaryButton } from '@/components/PrimaryButton';
+import { shownText } from '@/components/shownText';
 import { useAppColors } from '@/theme/ColorsProvider';
 
 import type { RiskInspection } from './riskInspectionTypes';
@@ -24,8 +25,8 @@ export function RiskInspectionRow({ inspection, disabled, onOpenPhotos }: RiskIn
       style={[styles.row, { borderColor: colors.gray4 }]}
     >
       <AppText style={styles.title}>Inspectie de risc</AppText>
-      <LabelledValue label="Nr. de înmatriculare: " value={inspection.descriere} />
-      <LabelledValue label="Data: " value={inspection.data} />
+      <LabelledValue label="Nr. de înmatriculare: " value={shownText(inspection.descriere)} />
+      <LabelledValue label="Data: " value={shownText(inspection.data)} />
       <PrimaryButton
         title="Încarcă fotografii"
         textSize={15}

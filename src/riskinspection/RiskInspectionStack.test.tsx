@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, truncateSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -8,6 +8,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Platform } from 'react-native';
 
 import { ENDPOINT_PATHS } from '@/api/endpointPaths';
+import { logOut } from '@/session/authSlice';
+import { POS_AGENT } from '@/test/agents';
 import { recordAlerts } from '@/test/alerts';
 import { recordLogs } from '@/test/console';
 import { withNodeXmlHttpRequest } from '@/test/nodeXmlHttpRequest';
@@ -15,11 +17,14 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 import { withSandbox } from '@/test/sandbox';
 import { withSignedInApp } from '@/test/signedInApp';
 
+import { GET_FILE_PATH } from '../../sandbox/handlers/riskInspections';
 import {
   PHOTO_ON_ANOTHER_PHONE,
   PHOTO_ON_THIS_PHONE,
   SAMPLE_INSPECTION_JPEG,
 } from '../../sandbox/riskInspectionsSeed';
+import { postJson as sandboxPost } from '../../sandbox/testClient';
+import * as httpRiskInspection from './httpRiskInspection';
 import { NO_INSPECTIONS_TEXT } from './EmptyRiskInspections';
 import { photoFilesFake } from './photos/testing/fakePhotoFiles';
 import {
@@ -30,8 +35,11 @@ import {
   photoAnswer,
   photoPickerFake,
 } from './photos/testing/fakePhotoPicker';
+import { photoTooLargeText } from './photoLimits';
+import { photoCopiesFake } from './photos/testing/fakePhotoCopies';
 import { CAMERA_FAILED_TEXT, LIBRARY_FAILED_TEXT, OTHER_DEVICE_TEXT } from './photoTexts';
 import { getRiskInspections } from './riSlice';
+import { PHOTO_UNSENT_TEXT } from './uploadTexts';
 import { RiskInspectionStack } from './RiskInspectionStack';
 import type { RiskInspectionStackParamList } from './riskInspectionStackTypes';
 
@@ -40,6 +48,9 @@ jest.mock('@/riskinspection/photos/photoPicker', () =>
 );
 jest.mock('@/riskinspection/photos/photoFiles', () =>
   jest.requireActual('@/riskinspection/photos/testing/fakePhotoFiles'),
+);
+jest.mock('@/riskinspection/photos/photoCopies', () =>
+  jest.requireActual('@/riskinspection/photos/testing/fakePhotoCopies'),
 );
 
 const {
@@ -58,6 +69,7 @@ const app = withSignedInApp();
 beforeEach(() => {
   photoPickerFake.reset();
   photoFilesFake.reset();
+  photoCopiesFake.reset();
   photoFilesFake.files.set(PHOTO_ON_THIS_PHONE, SAMPLE_INSPECTION_JPEG);
 });
 
@@ -71,6 +83,11 @@ beforeAll(() => {
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
 const listLoads = () => sandbox().requestsTo(RISK_INSPECTIONS_URL).length;
+/** Waits until the list has been asked for `count` times and that load has ended. */
+async function listLoaded(count: number) {
+  await waitFor(() => expect(listLoads()).toBe(count));
+  await waitFor(() => expect(ri().loading).toBe(false));
+}
 const ri = () => app().store.getState().ri;
 type Navigation = ReturnType<typeof createNavigationContainerRef<RiskInspectionStackParamList>>;
 const routes = (navigation: Navigation) =>
@@ -84,8 +101,7 @@ async function showList(): Promise<Navigation> {
     </NavigationContainer>,
     app(),
   );
-  await waitFor(() => expect(listLoads()).toBe(1));
-  await waitFor(() => expect(ri().loading).toBe(false));
+  await listLoaded(1);
   return navigation;
 }
 
@@ -171,6 +187,7 @@ describe('the registration number', () => {
   });
 
   test('taps that land before the dialog has closed create one inspection', async () => {
+    const sent = jest.spyOn(httpRiskInspection, 'httpAddRiskInspections');
     await showList();
     const field = openDialog();
     fireEvent.changeText(field, 'B 123 ABC');
@@ -181,8 +198,9 @@ describe('the registration number', () => {
       fireEvent(field, 'submitEditing');
       fireEvent.press(button);
     });
-    await waitFor(() => expect(listLoads()).toBe(2));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await listLoaded(2);
+    // every press had been handled long before the reload that followed the creation ended
+    expect(sent).toHaveBeenCalledTimes(1);
     expect(sandbox().requestsTo(ADD_RISK_INSPECTIONS_URL)).toHaveLength(1);
     expect(alerts).toEqual([{ title: 'Succes', message: 'Inspectia de risc a fost creată!' }]);
 
@@ -319,7 +337,12 @@ describe('the camera', () => {
     );
     const [upload] = sandbox().requestsTo(RISK_INSPECTIONS_UPLOAD_FILE_URL);
     expect(upload.rawBody).toContain(`name="fileName"\r\n\r\n${photoUri}\r\n`);
+    // the slots are built anew once the lists the upload asked for have come (the list screen
+    // under the photos and the photo screen each load it)
+    await listLoaded(3);
     expect(await slot(3).findByTestId('slot-picture')).toBeOnTheScreen();
+    // the copy kept for another try has gone with the success
+    expect(photoCopiesFake.copies()).toEqual([]);
   });
 
   test.each([
@@ -329,15 +352,23 @@ describe('the camera', () => {
       () => Promise.resolve(DENIED),
       ['check', 'request', 'camera'],
     ],
-    ['a check that fails: nothing opens', () => Promise.reject(new Error('no service')), ['check']],
   ])('on Android, permission %s', async (_, check, calls) => {
     jest.replaceProperty(Platform, 'OS', 'android');
     photoPickerFake.check = check;
     photoPickerFake.request = () => Promise.resolve(DENIED);
     await pressCamera();
+    // the camera is the last step: nothing is asked once it has been opened
     await waitFor(() => expect(photoPickerFake.calls).toEqual(calls));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(photoPickerFake.calls).toEqual(calls);
+  });
+
+  test('on Android, a permission check that fails is logged and nothing opens', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    photoPickerFake.check = () => Promise.reject(new Error('no service'));
+    await pressCamera();
+    // the failure is logged as the pick ends, after which nothing more is done
+    await waitFor(() => expect(logs.error.join('\n')).toContain('no service'));
+    expect(photoPickerFake.calls).toEqual(['check']);
+    expect(alerts).toEqual([]);
   });
 });
 
@@ -379,17 +410,158 @@ describe('the library', () => {
     expect(ri().uploads).toEqual({});
   }, 20_000);
 
-  test('a failed upload clears its progress and leaves the slot empty and usable', async () => {
-    photoPickerFake.library = () => Promise.resolve(photoAnswer(photoUri));
-    sandbox().fault(RISK_INSPECTIONS_UPLOAD_FILE_URL, { kind: 'status', status: 500 });
+  test('a photo over the limit is not sent; the agent reads its size and the limit', async () => {
+    const big = join(folder, 'mare-de-tot.jpg');
+    writeFileSync(big, '');
+    truncateSync(big, 16 * 1024 * 1024);
+    photoPickerFake.library = () => Promise.resolve(photoAnswer(pathToFileURL(big).href));
     await showPhotos();
     fireEvent.press(slot(4).getByRole('button', { name: 'Alege din galerie' }));
     await waitFor(() =>
+      expect(alerts).toEqual([{ title: 'Eroare', message: photoTooLargeText(16 * 1024 * 1024) }]),
+    );
+    expect(sandbox().requestsTo(RISK_INSPECTIONS_UPLOAD_FILE_URL)).toEqual([]);
+    expect(slot(4).getByRole('button', { name: 'Alege din galerie' })).toBeEnabled();
+    expect(photoCopiesFake.copies()).toEqual([]);
+  });
+});
+
+describe('a failed upload', () => {
+  async function storedBytes() {
+    const { json } = await sandboxPost(sandbox(), GET_FILE_PATH, {
+      code: POS_AGENT.codBroker,
+      user: POS_AGENT.user,
+      pass: POS_AGENT.pass,
+      inspectieRiscId: 5101,
+      inspectieRiscFileId: 4,
+    });
+    const data = (json as { data: { Base64: string; FileName: string } | null }).data;
+    return data && { bytes: Buffer.from(data.Base64, 'base64'), fileName: data.FileName };
+  }
+
+  /** A camera photo whose save to the gallery was refused: it is only in the app's cache. */
+  let cachedPhoto: string;
+  beforeEach(() => {
+    cachedPhoto = join(folder, 'cache-IMG_1.jpg');
+    writeFileSync(cachedPhoto, Buffer.from(SAMPLE_INSPECTION_JPEG, 'base64'));
+    photoFilesFake.files.set(pathToFileURL(cachedPhoto).href, SAMPLE_INSPECTION_JPEG);
+    photoPickerFake.camera = () => Promise.resolve(photoAnswer(pathToFileURL(cachedPhoto).href));
+  });
+
+  async function failOnce(fault: Parameters<ReturnType<typeof sandbox>['fault']>[1]) {
+    sandbox().fault(RISK_INSPECTIONS_UPLOAD_FILE_URL, fault);
+    await showPhotos();
+    fireEvent.press(slot(4).getByRole('button', { name: 'Fă o poză' }));
+    await waitFor(() =>
       expect(alerts).toEqual([{ title: 'Eroare', message: 'Poza nu a fost incarcata!' }]),
     );
-    expect(slot(4).queryByRole('progressbar')).toBeNull();
-    expect(slot(4).getByRole('button', { name: 'Alege din galerie' })).toBeEnabled();
+    alerts.length = 0;
+  }
+
+  test.each([
+    ['refused by the server', { kind: 'refuse', error: 'Eroare interna' } as const],
+    ['an HTTP error', { kind: 'status', status: 500 } as const],
+    ['a dropped connection', { kind: 'drop' } as const],
+  ])('(%s) keeps the photo on its slot, to be sent again or given up', async (_, fault) => {
+    await failOnce(fault);
+    const box = within(await screen.findByTestId('photo-slot-4'));
+    expect(box.getByText(PHOTO_UNSENT_TEXT)).toBeOnTheScreen();
+    expect(await box.findByTestId('slot-picture')).toBeOnTheScreen();
+    expect(box.getByRole('button', { name: 'Reîncearcă' })).toBeEnabled();
+    expect(box.getByRole('button', { name: 'Renunță' })).toBeEnabled();
+    expect(box.queryByRole('button', { name: 'Fă o poză' })).toBeNull();
+    expect(box.queryByRole('progressbar')).toBeNull();
     expect(ri()).toMatchObject({ loading: false, uploads: {}, needUpdate: false });
-    expect(sandbox().requestsTo(RISK_INSPECTIONS_UPLOAD_FILE_URL)).toHaveLength(1);
+    expect(photoCopiesFake.copies()).toHaveLength(1);
   });
+
+  test('"Reîncearcă" sends the same bytes again, even once the cache has lost them', async () => {
+    await failOnce({ kind: 'drop' });
+    rmSync(cachedPhoto);
+    fireEvent.press(slot(4).getByRole('button', { name: 'Reîncearcă' }));
+    await waitFor(() =>
+      expect(alerts).toEqual([{ title: 'Succes', message: 'Poza a fost incarcata!' }]),
+    );
+    const stored = await storedBytes();
+    expect(stored?.bytes.equals(Buffer.from(SAMPLE_INSPECTION_JPEG, 'base64'))).toBe(true);
+    expect(stored?.fileName).toBe(pathToFileURL(cachedPhoto).href);
+    await listLoaded(3);
+    expect(slot(4).queryByText(PHOTO_UNSENT_TEXT)).toBeNull();
+    expect(slot(4).getByRole('button', { name: 'Sterge' })).toBeOnTheScreen();
+    expect(photoCopiesFake.copies()).toEqual([]);
+  });
+
+  test('"Renunță" gives the photo up: the slot is empty again and the copy is gone', async () => {
+    await failOnce({ kind: 'status', status: 503 });
+    fireEvent.press(slot(4).getByRole('button', { name: 'Renunță' }));
+    await waitFor(() => expect(photoCopiesFake.copies()).toEqual([]));
+    expect(slot(4).getByRole('button', { name: 'Fă o poză' })).toBeEnabled();
+    expect(slot(4).queryByText(PHOTO_UNSENT_TEXT)).toBeNull();
+    expect(ri().unsentPhotos).toEqual({});
+    expect(sandbox().requestsTo(RISK_INSPECTIONS_UPLOAD_FILE_URL)).toHaveLength(1);
+    expect(await storedBytes()).toBeNull();
+  });
+
+  test('log-out takes the kept photo off the state and the disk', async () => {
+    await failOnce({ kind: 'drop' });
+    expect(photoCopiesFake.copies()).toHaveLength(1);
+    await act(async () => {
+      await app().store.dispatch(logOut());
+    });
+    // the signed-in app, this tab with it, goes as the session ends
+    screen.unmount();
+    await waitFor(() => expect(photoCopiesFake.copies()).toEqual([]));
+    expect(ri().unsentPhotos).toEqual({});
+  });
+});
+
+describe('odd values from the server', () => {
+  const inspectionWith = (
+    fields: Record<string, unknown>,
+    slotFields: Record<string, unknown>,
+  ) => ({
+    kind: 'answer' as const,
+    body: {
+      success: true,
+      data: [
+        {
+          Id: 5101,
+          Descriere: 'B123ABC',
+          Data: 'azi',
+          Files: [{ Id: 1, ...slotFields }],
+          ...fields,
+        },
+      ],
+    },
+  });
+
+  test.each([
+    ['a description that is a record', { Descriere: { Nr: 'B1' } }, {}],
+    ['a date that is a list', { Data: ['18.03.2026'] }, {}],
+    ['a description that is a number', { Descriere: 123456 }, {}],
+    ['a date that is true', { Data: true }, {}],
+    ['no description and no date', { Descriere: null, Data: undefined }, {}],
+    ['a slot title that is a record', {}, { Descriere: { text: 'Fata' } }],
+    ['a slot file name that is a record', {}, { Descriere: 'Fata', FileName: { path: '/x' } }],
+    ['a slot file name that is a number', {}, { Descriere: 'Fata', FileName: 42 }],
+  ])(
+    '%s is drawn, in the list and on the photos, without a crash',
+    async (_, fields, slotFields) => {
+      sandbox().fault(RISK_INSPECTIONS_URL, { ...inspectionWith(fields, slotFields), times: 2 });
+      await showList();
+      const row = await screen.findByTestId('risk-inspection-5101');
+      expect(within(row).getByText('Inspectie de risc')).toBeOnTheScreen();
+      fireEvent.press(within(row).getByRole('button', { name: 'Încarcă fotografii' }));
+      const box = within(await screen.findByTestId('photo-slot-1'));
+      expect(screen.getByText(/^Încarcă fotografii pentru inspectia de risc/)).toBeOnTheScreen();
+      expect(screen.queryByText(/\[object Object\]/)).toBeNull();
+      if ('FileName' in slotFields) {
+        // a photo is recorded, but it names no file of this phone
+        expect(box.getByText(OTHER_DEVICE_TEXT)).toBeOnTheScreen();
+        expect(box.getByRole('button', { name: 'Sterge' })).toBeOnTheScreen();
+      } else {
+        expect(box.getByRole('button', { name: 'Fă o poză' })).toBeOnTheScreen();
+      }
+    },
+  );
 });

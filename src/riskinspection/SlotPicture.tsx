@@ -13,7 +13,16 @@ import { OTHER_DEVICE_TEXT } from './photoTexts';
  * was taken on another device. The picture is always labelled JPEG, whatever its format.
  * Give it `key={filename}`, so another file starts from nothing read.
  */
-export function SlotPicture({ filename, label }: { filename: string; label: string }) {
+export function SlotPicture({
+  filename,
+  label,
+  missingText = OTHER_DEVICE_TEXT,
+}: {
+  filename: string;
+  label: string;
+  /** What stands in for a picture not (yet) read; null for nothing. */
+  missingText?: string | null;
+}) {
   const [base64, setBase64] = useState<string | null>(null);
 
   useEffect(() => {
@@ -32,7 +41,9 @@ export function SlotPicture({ filename, label }: { filename: string; label: stri
     };
   }, [filename]);
 
-  if (base64 === null) return <AppText style={styles.text}>{OTHER_DEVICE_TEXT}</AppText>;
+  if (base64 === null) {
+    return missingText === null ? null : <AppText style={styles.text}>{missingText}</AppText>;
+  }
   return (
     <Image
       testID="slot-picture"

@@ -38,8 +38,9 @@ export function httpGetRiskInspections(
 }
 
 /**
- * Creates an inspection for the registration number. The answer's `data` is not used: an answer
- * that carries none is still a success (the inspection was created), not a conversion failure.
+ * Creates an inspection for the registration number. The answer's `data` is not used: a success
+ * is a success whatever it carries (nothing, the new id, "OK", true, a record), never a
+ * conversion failure that would have the agent create the inspection a second time.
  */
 export function httpAddRiskInspections(
   codBroker: string | null,
@@ -51,7 +52,12 @@ export function httpAddRiskInspections(
     { codBroker, user, pass },
     ADD_RISK_INSPECTIONS_URL,
     { numarAuto },
-    { read: (body) => ((body as Envelope | null)?.data == null ? null : readData(body)) },
+    {
+      read: (body) => {
+        const data = (body as Envelope | null)?.data;
+        return typeof data === 'object' && data !== null ? readData(body) : (data ?? null);
+      },
+    },
   );
 }
 

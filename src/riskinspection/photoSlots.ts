@@ -14,10 +14,16 @@ export function photoSlotsOf(inspection: RiskInspection): RiskInspectionFile[] {
 }
 
 /** Whether the slot has a photo: its `filename` is set (null or absent means none). */
-export function hasPhoto(
-  slot: RiskInspectionFile,
-): slot is RiskInspectionFile & { filename: string } {
+export function hasPhoto(slot: RiskInspectionFile): boolean {
   return slot.filename !== null && slot.filename !== undefined;
+}
+
+/**
+ * The path of the slot's photo on the phone that took it. A `filename` that is not text still
+ * says the slot has a photo, but names no file: it reads as a photo taken elsewhere.
+ */
+export function photoPathOf(slot: RiskInspectionFile): string {
+  return typeof slot.filename === 'string' ? slot.filename : '';
 }
 
 /** Whether the slot can take an upload or a deletion: the server gave it an id. */

@@ -1,10 +1,11 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, truncateSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { ENDPOINT_PATHS } from '@/api/endpointPaths';
 import { NOT_AUTHENTICATED_TEXT, UNREACHABLE_TEXT } from '@/api/messages';
+import { CALL_TIME_LIMIT_MS, timeLimits } from '@/api/timeLimits';
 import { logOut } from '@/session/authSlice';
 import { POS_AGENT } from '@/test/agents';
 import { recordAlerts } from '@/test/alerts';
@@ -22,16 +23,24 @@ import {
 } from '../../sandbox/riskInspectionsSeed';
 import type { Fault } from '../../sandbox/server';
 import { postJson as sandboxPost } from '../../sandbox/testClient';
+import { photoTooLargeText } from './photoLimits';
+import { photoCopies, photoCopiesFake } from './photos/testing/fakePhotoCopies';
 import {
   addRiskInspection,
   deletePhoto,
+  discardUnsentPhoto,
   getRiskInspections,
   initialRiState,
   riUploadFile,
   setCurrentRiskInspection,
+  slotKey,
   type RiState,
 } from './riSlice';
 import type { RiskInspection } from './riskInspectionTypes';
+
+jest.mock('@/riskinspection/photos/photoCopies', () =>
+  jest.requireActual('@/riskinspection/photos/testing/fakePhotoCopies'),
+);
 
 const {
   RISK_INSPECTIONS_URL,
@@ -48,6 +57,10 @@ const alerts = recordAlerts();
 const logs = recordLogs();
 withNodeXmlHttpRequest();
 const app = withApp();
+beforeEach(() => photoCopiesFake.reset());
+afterEach(() => {
+  timeLimits.answerMs = CALL_TIME_LIMIT_MS;
+});
 
 const dispatch = () => app().store.dispatch;
 const ri = (): RiState => app().store.getState().ri;
@@ -114,6 +127,7 @@ test('the slice starts empty, at rest', () => {
     currentRiskInspection: null,
     needUpdate: false,
     uploads: {},
+    unsentPhotos: {},
   });
 });
 
@@ -177,13 +191,23 @@ describe('creating an inspection', () => {
     expect(alerts).toEqual([{ title: 'Succes', message: 'Inspectia de risc a fost creată!' }]);
   });
 
-  test('an answer without data is still a success', async () => {
+  test.each([
+    ['no data', null],
+    ['no data key at all', undefined],
+    ['the new id', 9001],
+    ['a text', 'OK'],
+    ['true', true],
+    ['false', false],
+    ['a record', { Id: 9001, Descriere: 'B123XYZ' }],
+    ['a list', [{ Id: 9001 }]],
+  ])('a success that carries %s is a success: said once, and the list reloads', async (_, data) => {
     sandbox().fault(ADD_RISK_INSPECTIONS_URL, {
       kind: 'answer',
-      body: { success: true, data: null, error: null },
+      body: data === undefined ? { success: true } : { success: true, data, error: null },
     });
-    await dispatch()(addRiskInspection('B123XYZ'));
-    expect(ri().needUpdate).toBe(true);
+    const outcome = await dispatch()(addRiskInspection('B123XYZ'));
+    expect(addRiskInspection.fulfilled.match(outcome)).toBe(true);
+    expect(ri()).toMatchObject({ loading: false, needUpdate: true });
     expect(alerts).toEqual([{ title: 'Succes', message: 'Inspectia de risc a fost creată!' }]);
   });
 
@@ -276,16 +300,139 @@ describe('uploading a photo', () => {
     ['an HTTP error', { kind: 'status', status: 502 }],
     ['a dropped connection', { kind: 'drop' }],
     ['an answer that is not JSON', { kind: 'notJson' }],
-  ])('fails with the one text whatever went wrong (%s), and is not retried', async (_, fault) => {
+  ])('fails with the one text whatever went wrong (%s), and keeps the photo', async (_, fault) => {
     sandbox().fault(RISK_INSPECTIONS_UPLOAD_FILE_URL, fault);
     const outcome = await dispatch()(riUploadFile(uploadArgs()));
     expect(error(outcome)).toBe('Poza nu a fost incarcata!');
     expect(alerts).toEqual([NOT_UPLOADED]);
-    expect(ri()).toMatchObject({ loading: false, needUpdate: false, uploads: {} });
+    expect(ri()).toMatchObject({
+      loading: false,
+      needUpdate: false,
+      uploads: {},
+      unsentPhotos: { [slotKey(5101, 3)]: uploadArgs() },
+    });
+    // not tried again by itself
     expect(sandbox().requestsTo(RISK_INSPECTIONS_UPLOAD_FILE_URL)).toHaveLength(1);
     expect(await storedPhoto()).toBeNull();
     // the reason goes to the log, the password does not
     expect(logs.error.join('\n')).not.toContain(POS_AGENT.pass);
+  });
+
+  describe('a photo kept after a failed upload', () => {
+    async function failedOnce() {
+      const kept = await photoCopies.keep(photoUri);
+      const args = { ...uploadArgs(), fileUri: kept };
+      sandbox().fault(RISK_INSPECTIONS_UPLOAD_FILE_URL, { kind: 'drop' });
+      await dispatch()(riUploadFile(args));
+      expect(ri().unsentPhotos[slotKey(5101, 3)]).toEqual(args);
+      alerts.length = 0;
+      return args;
+    }
+
+    test('is sent again byte for byte, even when the picked file is gone, then its copy goes', async () => {
+      const args = await failedOnce();
+      // the camera's file in the cache, emptied by the system meanwhile
+      rmSync(join(folder, 'IMG_0042.jpg'));
+      try {
+        await dispatch()(riUploadFile(ri().unsentPhotos[slotKey(5101, 3)]));
+        expect(alerts).toEqual([UPLOADED]);
+        const photo = await storedPhoto();
+        expect(Buffer.from(photo!.Base64, 'base64').equals(PHOTO)).toBe(true);
+        // under the picked photo's own address, which the slot reads it back from
+        expect(photo!.FileName).toBe(photoUri);
+        expect(ri()).toMatchObject({ unsentPhotos: {}, needUpdate: true, uploads: {} });
+        expect(photoCopiesFake.copies()).not.toContain(args.fileUri);
+      } finally {
+        writeFileSync(join(folder, 'IMG_0042.jpg'), PHOTO);
+      }
+    });
+
+    test('stays kept, and on its slot, when the next try fails too', async () => {
+      const args = await failedOnce();
+      sandbox().fault(RISK_INSPECTIONS_UPLOAD_FILE_URL, { kind: 'status', status: 500 });
+      const running = dispatch()(riUploadFile(args));
+      // while it travels the slot shows the upload, not the failed photo
+      expect(ri().unsentPhotos).toEqual({});
+      await running;
+      expect(ri().unsentPhotos[slotKey(5101, 3)]).toEqual(args);
+      expect(photoCopiesFake.copies()).toContain(args.fileUri);
+    });
+
+    test('given up: it leaves the slot and its copy goes, and nothing is sent', async () => {
+      const args = await failedOnce();
+      await dispatch()(discardUnsentPhoto(slotKey(5101, 3)));
+      expect(ri().unsentPhotos).toEqual({});
+      expect(photoCopiesFake.copies()).not.toContain(args.fileUri);
+      expect(sandbox().requestsTo(RISK_INSPECTIONS_UPLOAD_FILE_URL)).toHaveLength(1);
+      expect(alerts).toEqual([]);
+    });
+
+    test('is dropped from the state at log-out', async () => {
+      await failedOnce();
+      await dispatch()(logOut());
+      expect(ri().unsentPhotos).toEqual({});
+    });
+  });
+
+  describe('an answer that does not come in time', () => {
+    const slowAnswer: Fault = { kind: 'delay', ms: 10 * 60 * 1000 };
+
+    test('is a success when the reloaded inspection holds the photo after all', async () => {
+      // the server stored this very photo (under its name) before its answer was lost
+      await dispatch()(riUploadFile(uploadArgs()));
+      alerts.length = 0;
+      timeLimits.answerMs = 300;
+      sandbox().fault(RISK_INSPECTIONS_UPLOAD_FILE_URL, slowAnswer);
+      const outcome = await dispatch()(riUploadFile(uploadArgs()));
+      expect(outcome.payload).toBe(true);
+      expect(alerts).toEqual([UPLOADED]);
+      expect(ri()).toMatchObject({ needUpdate: true, unsentPhotos: {}, uploads: {} });
+      expect(sandbox().requestsTo(RISK_INSPECTIONS_URL)).toHaveLength(1);
+    });
+
+    test('is a failure, with the photo kept, when the inspection does not hold it', async () => {
+      timeLimits.answerMs = 300;
+      sandbox().fault(RISK_INSPECTIONS_UPLOAD_FILE_URL, slowAnswer);
+      const outcome = await dispatch()(riUploadFile(uploadArgs()));
+      expect(error(outcome)).toBe('Poza nu a fost incarcata!');
+      expect(alerts).toEqual([NOT_UPLOADED]);
+      expect(sandbox().requestsTo(RISK_INSPECTIONS_URL)).toHaveLength(1);
+      expect(ri().unsentPhotos[slotKey(5101, 3)]).toEqual(uploadArgs());
+    });
+
+    test('is a failure when the reload fails too', async () => {
+      timeLimits.answerMs = 300;
+      sandbox().fault(RISK_INSPECTIONS_UPLOAD_FILE_URL, slowAnswer);
+      sandbox().fault(RISK_INSPECTIONS_URL, { kind: 'status', status: 503 });
+      await dispatch()(riUploadFile(uploadArgs()));
+      expect(alerts).toEqual([NOT_UPLOADED]);
+      expect(ri().unsentPhotos[slotKey(5101, 3)]).toEqual(uploadArgs());
+    });
+  });
+
+  test('a photo over 15 MB is not sent: the agent reads its size and the limit', async () => {
+    const big = join(folder, 'mare.jpg');
+    writeFileSync(big, '');
+    truncateSync(big, 15 * 1024 * 1024 + 200 * 1024);
+    const kept = await photoCopies.keep(pathToFileURL(big).href);
+    const outcome = await dispatch()(riUploadFile({ ...uploadArgs(), fileUri: kept }));
+    const text = photoTooLargeText(15 * 1024 * 1024 + 200 * 1024);
+    expect(text).toBe('Poza nu a fost incarcata! Poza are 15,2 MB, iar limita este de 15 MB.');
+    expect(error(outcome)).toBe(text);
+    expect(alerts).toEqual([{ title: 'Eroare', message: text }]);
+    expect(sandbox().requestsTo(RISK_INSPECTIONS_UPLOAD_FILE_URL)).toEqual([]);
+    // it would only fail again: not kept
+    expect(ri()).toMatchObject({ loading: false, unsentPhotos: {}, uploads: {} });
+    expect(photoCopiesFake.copies()).toEqual([]);
+  });
+
+  test('a photo of exactly 15 MB is sent', async () => {
+    const edge = join(folder, 'limita.jpg');
+    writeFileSync(edge, '');
+    truncateSync(edge, 15 * 1024 * 1024);
+    const address = pathToFileURL(edge).href;
+    await dispatch()(riUploadFile({ ...uploadArgs(), fileUri: address, fileName: address }));
+    expect(sandbox().requestsTo(RISK_INSPECTIONS_UPLOAD_FILE_URL)).toHaveLength(1);
   });
 
   test('a photo file that is gone fails the same way', async () => {

@@ -1,10 +1,11 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { logError } from '@/api/log';
+import { isTimeout } from '@/api/httpError';
+import { logError, logWarning } from '@/api/log';
 import type { UploadProgress } from '@/api/uploadWithProgress';
 import { selectCredentials } from '@/session/selectCredentials';
 import { createAgentThunk } from '@/store/createAgentThunk';
-import type { RootState } from '@/store/types';
+import type { AppDispatch, RootState } from '@/store/types';
 import { injectSlice } from '@/store/slices';
 
 import {
@@ -13,11 +14,18 @@ import {
   httpGetRiskInspectionsRemoveFile,
   httpRIUploadFile,
 } from './httpRiskInspection';
+import { photoSlotsOf } from './photoSlots';
+import { MAX_PHOTO_BYTES, PhotoTooLargeError } from './photoLimits';
+import { photoCopies } from './photos/photoCopies';
 import type { PhotoRef, RiskInspection, RiUploadFileArgs, SlotUpload } from './riskInspectionTypes';
+import { PHOTO_NOT_UPLOADED_TEXT, PHOTO_UPLOADED_TEXT } from './uploadTexts';
 
+export { PHOTO_NOT_UPLOADED_TEXT, PHOTO_UPLOADED_TEXT } from './uploadTexts';
 export const INSPECTION_CREATED_TEXT = 'Inspectia de risc a fost creată!';
-export const PHOTO_UPLOADED_TEXT = 'Poza a fost incarcata!';
-export const PHOTO_NOT_UPLOADED_TEXT = 'Poza nu a fost incarcata!';
+
+/** The key of one slot of one inspection, for the photos kept by slot. */
+export const slotKey = (inspectieRiscId: unknown, inspectieRiscFileId: unknown) =>
+  `${String(inspectieRiscId)}/${String(inspectieRiscFileId)}`;
 
 export interface RiState {
   /** True while an operation of the slice runs (the one that ends last decides). */
@@ -30,6 +38,11 @@ export interface RiState {
   needUpdate: boolean;
   /** The uploads under way, by the operation's request id, with how far each has got. */
   uploads: Record<string, SlotUpload>;
+  /**
+   * The photos whose upload failed, by slot (`slotKey`): each stays on its slot, to be sent again
+   * or given up, until one of the two happens.
+   */
+  unsentPhotos: Record<string, RiUploadFileArgs>;
 }
 
 export const initialRiState: RiState = {
@@ -38,18 +51,39 @@ export const initialRiState: RiState = {
   currentRiskInspection: null,
   needUpdate: false,
   uploads: {},
+  unsentPhotos: {},
 };
+
+/** Every photo address the tab still shows or sends, besides those of `inspections`. */
+function photosInUse(state: RiState, inspections: readonly RiskInspection[]): Set<string> {
+  const inUse = new Set<string>();
+  for (const inspection of inspections) {
+    for (const slot of photoSlotsOf(inspection)) {
+      if (typeof slot.filename === 'string') inUse.add(slot.filename);
+    }
+  }
+  for (const photo of [...Object.values(state.uploads), ...Object.values(state.unsentPhotos)]) {
+    inUse.add(photo.fileUri);
+    inUse.add(photo.fileName);
+  }
+  return inUse;
+}
 
 /** Loads the agent's inspections. */
 export const getRiskInspections = createAgentThunk<RiskInspection[], void>(
   'ri/getRiskInspections',
   async (_, { getState, alerts }) => {
     const { codBroker, user, pass } = selectCredentials(getState());
+    const pickedBefore = photoCopies.mark();
+    let inspections: RiskInspection[];
     try {
-      return await httpGetRiskInspections(codBroker, user, pass);
+      inspections = await httpGetRiskInspections(codBroker, user, pass);
     } catch (reason) {
       throw alerts.failure(reason);
     }
+    // the picked photos that no slot shows or sends any more are let go of
+    photoCopies.release(photosInUse(getState().ri, inspections), pickedBefore);
+    return inspections;
   },
 );
 
@@ -87,14 +121,48 @@ const percentOf = ({ sent, total }: UploadProgress) =>
   total > 0 ? Math.floor((sent / total) * 100) : -1;
 
 /**
- * Uploads a photo into a slot. Whatever went wrong (the server refused it, an HTTP error, the
- * connection dropped or stalled, no one signed in), the agent reads the same text, and the
- * reason goes to the log. Nothing is tried again by itself.
+ * Whether the photo is in its slot on the server after all: an upload whose answer did not come
+ * in time may still have been stored, so the inspection is looked at again before the upload is
+ * said to have failed.
+ */
+async function storedAfterAll(
+  { codBroker, user, pass }: ReturnType<typeof selectCredentials>,
+  args: RiUploadFileArgs,
+): Promise<boolean> {
+  try {
+    const inspections = await httpGetRiskInspections(codBroker, user, pass);
+    const inspection = inspections.find((candidate) => candidate.id === args.inspectieRiscId);
+    const slot = inspection
+      ? photoSlotsOf(inspection).find((candidate) => candidate.id === args.inspectieRiscFileId)
+      : undefined;
+    return slot?.filename === args.fileName;
+  } catch (reason) {
+    logError(reason);
+    return false;
+  }
+}
+
+/**
+ * Uploads a photo into a slot. A photo over the platform's limit is not sent, and the agent is
+ * told its size and the limit. Otherwise, whatever went wrong (the server refused it, an HTTP
+ * error, the connection dropped or stalled, no one signed in), the agent reads the same text,
+ * the reason goes to the log, and the photo stays on its slot (`unsentPhotos`) to be sent again.
+ * An answer that did not come in time is checked against the inspection first. Nothing is tried
+ * again by itself. The photo's kept copy goes once the upload has succeeded.
  */
 export const riUploadFile = createAgentThunk<true, RiUploadFileArgs>(
   'ri/riUploadFile',
   async (args, { getState, dispatch, requestId, alerts }) => {
-    const { codBroker, user, pass } = selectCredentials(getState());
+    const credentials = selectCredentials(getState());
+    const size = await photoCopies.sizeOf(args.fileUri);
+    if (size !== null && size > MAX_PHOTO_BYTES) {
+      await photoCopies.drop(args.fileUri);
+      const tooLarge = new PhotoTooLargeError(size);
+      logWarning(`The photo was not sent: ${size} bytes is over the limit`);
+      alerts.error(tooLarge.message);
+      throw tooLarge;
+    }
+
     let shownPercent = -1;
     const onProgress = (progress: UploadProgress) => {
       const percent = percentOf(progress);
@@ -104,9 +172,9 @@ export const riUploadFile = createAgentThunk<true, RiUploadFileArgs>(
     };
     try {
       await httpRIUploadFile(
-        codBroker,
-        user,
-        pass,
+        credentials.codBroker,
+        credentials.user,
+        credentials.pass,
         args.inspectieRiscId,
         args.inspectieRiscFileId,
         args.fileName,
@@ -116,12 +184,24 @@ export const riUploadFile = createAgentThunk<true, RiUploadFileArgs>(
       );
     } catch (reason) {
       logError(reason ?? 'The upload failed without a reason');
-      throw alerts.failure(PHOTO_NOT_UPLOADED_TEXT);
+      if (!(isTimeout(reason) && (await storedAfterAll(credentials, args)))) {
+        throw alerts.failure(PHOTO_NOT_UPLOADED_TEXT);
+      }
     }
+    await photoCopies.drop(args.fileUri);
     alerts.info('Succes', PHOTO_UPLOADED_TEXT);
     return true;
   },
 );
+
+/** Gives up the photo kept on a slot after a failed upload: its copy goes too. */
+export const discardUnsentPhoto =
+  (key: string) => async (dispatch: AppDispatch, getState: () => RootState) => {
+    const photo = getState().ri.unsentPhotos[key];
+    if (!photo) return;
+    dispatch(unsentPhotoDiscarded(key));
+    await photoCopies.drop(photo.fileUri);
+  };
 
 function ended(state: RiState) {
   state.loading = false;
@@ -133,6 +213,9 @@ const riSlice = createSlice({
   reducers: {
     setCurrentRiskInspection(state, action: PayloadAction<number>) {
       state.currentRiskInspection = action.payload;
+    },
+    unsentPhotoDiscarded(state, action: PayloadAction<string>) {
+      delete state.unsentPhotos[action.payload];
     },
     /** How far an upload has got; ignored once that upload has ended. */
     uploadProgressed(
@@ -176,13 +259,17 @@ const riSlice = createSlice({
       .addCase(deletePhoto.rejected, ended)
       .addCase(riUploadFile.pending, (state, action) => {
         state.loading = true;
-        const { inspectieRiscId, inspectieRiscFileId } = action.meta.arg;
+        const { inspectieRiscId, inspectieRiscFileId, fileUri, fileName } = action.meta.arg;
         state.uploads[action.meta.requestId] = {
           inspectieRiscId,
           inspectieRiscFileId,
+          fileUri,
+          fileName,
           sent: 0,
           total: 0,
         };
+        // on its way again: the slot shows the upload, not the failed one
+        delete state.unsentPhotos[slotKey(inspectieRiscId, inspectieRiscFileId)];
       })
       .addCase(riUploadFile.fulfilled, (state, action) => {
         state.loading = false;
@@ -192,11 +279,15 @@ const riSlice = createSlice({
       .addCase(riUploadFile.rejected, (state, action) => {
         state.loading = false;
         delete state.uploads[action.meta.requestId];
+        // a photo over the limit would fail again: it is not kept
+        if (action.error.name === 'PhotoTooLargeError') return;
+        const { inspectieRiscId, inspectieRiscFileId } = action.meta.arg;
+        state.unsentPhotos[slotKey(inspectieRiscId, inspectieRiscFileId)] = action.meta.arg;
       });
   },
 });
 
-export const { setCurrentRiskInspection, uploadProgressed } = riSlice.actions;
+export const { setCurrentRiskInspection, uploadProgressed, unsentPhotoDiscarded } = riSlice.actions;
 // joins the store when this module is first loaded, with the signed-in app
 injectSlice('ri', riSlice.reducer);
 
@@ -222,4 +313,13 @@ export function selectUploadingInto(state: RootState, inspectieRiscId: number | 
   return Object.values(state.ri.uploads).some(
     (upload) => upload.inspectieRiscId === inspectieRiscId,
   );
+}
+
+/** The photo kept on a slot after its upload failed, or null. */
+export function selectUnsentPhoto(
+  state: RootState,
+  inspectieRiscId: number,
+  inspectieRiscFileId: unknown,
+): RiUploadFileArgs | null {
+  return state.ri.unsentPhotos[slotKey(inspectieRiscId, inspectieRiscFileId)] ?? null;
 }

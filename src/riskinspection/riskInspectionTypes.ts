@@ -50,6 +50,9 @@ export interface RiUploadFileArgs {
 export interface SlotUpload {
   inspectieRiscId: number;
   inspectieRiscFileId: number;
+  /** The photo on its way: the address it is sent from, and the name it is sent under. */
+  fileUri: string;
+  fileName: string;
   /** Bytes of the request sent so far. */
   sent: number;
   /** Bytes of the whole request; 0 until known. */

@@ -6,6 +6,7 @@ import { logError } from '@/api/log';
 import { parsePermissionResponse } from '@/components/parsePermissionResponse';
 import { useAppDispatch } from '@/store/hooks';
 
+import { photoCopies } from './photos/photoCopies';
 import {
   checkCameraPermission,
   choosePhoto,
@@ -44,24 +45,27 @@ async function openCamera(): Promise<PickerAnswer | null> {
 
 /**
  * The camera and library buttons of one slot: each opens its picker and uploads the photo it
- * answers with. A press while a picker of this slot is still open is ignored.
+ * answers with, from a copy the app keeps until the upload has succeeded or been given up. A
+ * press while a picker of this slot is still open, or its photo not yet on its way, is ignored.
  */
 export function usePhotoPicking(inspectieRiscId: number, inspectieRiscFileId: number) {
   const dispatch = useAppDispatch();
   const picking = useRef(false);
 
   const upload = useCallback(
-    (photo: PickedPhoto) =>
+    async (photo: PickedPhoto) => {
+      const kept = await photoCopies.keep(photo.uri);
       dispatch(
         riUploadFile({
           inspectieRiscId,
           inspectieRiscFileId,
-          fileUri: photo.uri,
+          fileUri: kept,
           fileExtension: photo.mimeType,
           // the photo's local address, which the slot reads its picture back from
           fileName: photo.uri,
         }),
-      ),
+      );
+    },
     [dispatch, inspectieRiscId, inspectieRiscFileId],
   );
 
@@ -69,17 +73,19 @@ export function usePhotoPicking(inspectieRiscId: number, inspectieRiscFileId: nu
     async (open: () => Promise<PickerAnswer | null>, noPhotoText: string) => {
       if (picking.current) return;
       picking.current = true;
-      let answer: PickerAnswer | null;
       try {
-        answer = await open();
-      } catch (error) {
-        logError(error);
-        answer = { kind: 'noPhoto' };
+        let answer: PickerAnswer | null;
+        try {
+          answer = await open();
+        } catch (error) {
+          logError(error);
+          answer = { kind: 'noPhoto' };
+        }
+        if (answer?.kind === 'photo') await upload(answer.photo);
+        else if (answer?.kind === 'noPhoto') alertError(noPhotoText);
       } finally {
         picking.current = false;
       }
-      if (answer?.kind === 'photo') upload(answer.photo);
-      else if (answer?.kind === 'noPhoto') alertError(noPhotoText);
     },
     [upload],
   );

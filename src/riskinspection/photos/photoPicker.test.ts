@@ -26,7 +26,19 @@ jest.mock('expo-image-picker', () => ({
   },
   launchImageLibraryAsync: async () => ({ canceled: true, assets: null }),
 }));
-jest.mock('./gallery', () => ({ saveToGallery: async () => true }));
+jest.mock('./gallery', () => ({
+  saveToGallery: async (uri: string) => {
+    mockCalls.push(`gallery ${uri}`);
+    return true;
+  },
+}));
+// the scaled copy is a new file beside the camera's
+jest.mock('./scaleCameraPhoto', () => ({
+  scaleCameraPhoto: async (photo: { uri: string }) => {
+    mockCalls.push(`scale ${photo.uri}`);
+    return { uri: 'file:///cache/scaled.jpg', mimeType: 'image/jpeg' };
+  },
+}));
 jest.mock('@/api/log', () => ({ logError: jest.fn(), logWarning: jest.fn() }));
 
 beforeEach(() => {
@@ -44,20 +56,30 @@ test('on iOS the camera asks for its permission first, then opens', async () => 
   onIos();
   expect(await takePhoto()).toEqual({
     kind: 'photo',
-    photo: { uri: 'file:///cache/photo.jpg', mimeType: 'image/jpeg' },
+    photo: { uri: 'file:///cache/scaled.jpg', mimeType: 'image/jpeg' },
   });
-  expect(mockCalls).toEqual(['request', 'camera']);
+  expect(mockCalls).toEqual([
+    'request',
+    'camera',
+    'gallery file:///cache/photo.jpg',
+    'scale file:///cache/photo.jpg',
+  ]);
 });
 
 test('on iOS a refused permission ends as no photo, not as a thrown error', async () => {
   onIos();
   mockCameraPermission = 'denied';
   expect(await takePhoto()).toEqual({ kind: 'noPhoto' });
+  // nothing to keep or to scale
   expect(mockCalls).toEqual(['request', 'camera']);
 });
 
 test('on Android the camera opens at once: the screen has already been through the permission', async () => {
   jest.replaceProperty(Platform, 'OS', 'android');
   expect((await takePhoto()).kind).toBe('photo');
-  expect(mockCalls).toEqual(['camera']);
+  expect(mockCalls).toEqual([
+    'camera',
+    'gallery file:///cache/photo.jpg',
+    'scale file:///cache/photo.jpg',
+  ]);
 });

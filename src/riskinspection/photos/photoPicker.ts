@@ -10,6 +10,7 @@ import { logError } from '@/api/log';
 
 import { saveToGallery } from './gallery';
 import { readPickerAnswer } from './pickerAnswer';
+import { scaleCameraPhoto } from './scaleCameraPhoto';
 import type { CameraPermissionStep, OpenPicker } from './photoPickerTypes';
 
 export type {
@@ -23,7 +24,10 @@ export const checkCameraPermission: CameraPermissionStep = () => getCameraPermis
 
 export const requestCameraPermission: CameraPermissionStep = () => requestCameraPermissionsAsync();
 
-/** The camera, photos only, at the camera's own quality; the photo taken also goes to the gallery. */
+/**
+ * The camera, photos only. The photo taken goes to the gallery as the camera made it; what is
+ * sent is a copy scaled down to a sensible size (see photoScaling.ts).
+ */
 export const takePhoto: OpenPicker = async () => {
   let answer;
   try {
@@ -37,8 +41,9 @@ export const takePhoto: OpenPicker = async () => {
     logError(error);
     return { kind: 'noPhoto' };
   }
-  if (answer.kind === 'photo') await saveToGallery(answer.photo.uri);
-  return answer;
+  if (answer.kind !== 'photo') return answer;
+  await saveToGallery(answer.photo.uri);
+  return { kind: 'photo', photo: await scaleCameraPhoto(answer.photo) };
 };
 
 /** The photo library, photos only. */

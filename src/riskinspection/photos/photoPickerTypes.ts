@@ -4,6 +4,9 @@ import type { PermissionResponseLike } from '@/components/parsePermissionRespons
 export interface PickedPhoto {
   uri: string;
   mimeType: string;
+  /** Its size in pixels, when the picker told it. */
+  width?: number;
+  height?: number;
 }
 
 /**

@@ -29,6 +29,19 @@ test.each([
     { canceled: false, assets: [{ uri: 'file:///c/a' }] },
     photo('file:///c/a', 'image/jpeg'),
   ],
+  [
+    'a photo with its size in pixels',
+    { canceled: false, assets: [{ uri: 'file:///c/a.jpg', width: 4000, height: 3000 }] },
+    {
+      kind: 'photo',
+      photo: { uri: 'file:///c/a.jpg', mimeType: 'image/jpeg', width: 4000, height: 3000 },
+    },
+  ],
+  [
+    'a size that is not one is left out',
+    { canceled: false, assets: [{ uri: 'file:///c/a.jpg', width: '4000', height: 0 }] },
+    photo('file:///c/a.jpg', 'image/jpeg'),
+  ],
 ])('%s', (_, result, answer) => {
   expect(readPickerAnswer(result)).toEqual(answer);
 });

@@ -1,9 +1,20 @@
-import type { PickerAnswer } from './photoPickerTypes';
+import type { PickedPhoto, PickerAnswer } from './photoPickerTypes';
+
+const isSize = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value > 0;
 
 /** The parts of an image picker's result the app reads. */
 export interface PickerResultLike {
   canceled?: boolean | null;
-  assets?: readonly { uri?: unknown; mimeType?: unknown; fileName?: unknown }[] | null;
+  assets?:
+    | readonly {
+        uri?: unknown;
+        mimeType?: unknown;
+        fileName?: unknown;
+        width?: unknown;
+        height?: unknown;
+      }[]
+    | null;
 }
 
 const TYPES_BY_EXTENSION: Readonly<Record<string, string>> = {
@@ -36,5 +47,10 @@ export function readPickerAnswer(result: PickerResultLike | null | undefined): P
   if (result.canceled === true) return { kind: 'cancelled' };
   const first = Array.isArray(result.assets) ? result.assets[0] : undefined;
   if (!first || typeof first.uri !== 'string' || first.uri === '') return { kind: 'noPhoto' };
-  return { kind: 'photo', photo: { uri: first.uri, mimeType: mediaTypeOf(first) } };
+  const photo: PickedPhoto = { uri: first.uri, mimeType: mediaTypeOf(first) };
+  if (isSize(first.width) && isSize(first.height)) {
+    photo.width = first.width;
+    photo.height = first.height;
+  }
+  return { kind: 'photo', photo };
 }

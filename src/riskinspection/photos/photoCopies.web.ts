@@ -1,0 +1,21 @@
+import type { PhotoCopies } from './photoCopiesTypes';
+import {
+  forgetPickedPhotos,
+  pickCount,
+  pickedPhotoBlob,
+  releasePickedPhotos,
+} from './webPhotoStore';
+
+export type { PhotoCopies } from './photoCopiesTypes';
+
+// In the browser the picked file itself is the copy: the page holds it, by its blob: address,
+// until it is no longer shown or sent, or the agent logs out.
+export const photoCopies: PhotoCopies = {
+  keep: async (uri) => uri,
+  // still shown in its slot after the upload: let go of once the slot no longer shows it
+  drop: async () => {},
+  dropAll: async () => forgetPickedPhotos(),
+  sizeOf: async (uri) => pickedPhotoBlob(uri)?.size ?? null,
+  release: (inUse, before) => releasePickedPhotos(inUse, before),
+  mark: () => pickCount(),
+};

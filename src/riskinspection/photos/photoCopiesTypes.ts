@@ -1,0 +1,22 @@
+/**
+ * The app's own copies of the photos picked for upload. A photo the camera took may exist only
+ * in the app's cache (its save to the gallery refused), which the system may empty at any time:
+ * until its upload has succeeded or the agent gives it up, the app keeps a copy it can send again.
+ */
+export interface PhotoCopies {
+  /** Keeps a copy of the photo at `uri` and gives the copy's address (`uri` itself if none). */
+  keep(uri: string): Promise<string>;
+  /** Removes the copy at `uri`; an address that is not one of the copies is left alone. */
+  drop(uri: string): Promise<void>;
+  /** Removes every copy (at log-out, and on a fresh start of the tab). */
+  dropAll(): Promise<void>;
+  /** The photo's size in bytes, or null when it cannot be told. */
+  sizeOf(uri: string): Promise<number | null>;
+  /**
+   * Lets go of every picked photo that is not in `inUse` and was picked before `mark` (taken
+   * with `mark()` before the list was asked for, so a photo picked meanwhile stays).
+   */
+  release(inUse: ReadonlySet<string>, before: number): void;
+  /** A point in the order of picks, for `release`. */
+  mark(): number;
+}
