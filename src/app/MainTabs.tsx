@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
 import type { ComponentType } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { posOnWeb } from '@/api/settings';
 import { HomeStack } from '@/home/HomeStack';
@@ -21,7 +22,30 @@ type TabRoute = {
   label: string;
 };
 
-const TABS: readonly TabRoute[] = [
+// A browser keeps the tabs left behind on the page, under the current one: hidden this way they
+// keep their place and state, but neither the Tab key nor a screen reader walks into them.
+const AWAY_IN_BROWSER = { visibility: 'hidden' } as ViewStyle;
+
+/**
+ * A tab's content as the page's main landmark (the tab bar stays outside it), hidden in a
+ * browser while another tab is shown.
+ */
+export function asTabScene(Content: ComponentType): ComponentType {
+  function TabScene() {
+    const focused = useIsFocused();
+    return (
+      <View
+        role="main"
+        style={[styles.scene, Platform.OS === 'web' && !focused && AWAY_IN_BROWSER]}
+      >
+        <Content />
+      </View>
+    );
+  }
+  return TabScene;
+}
+
+const TAB_ROUTES: readonly TabRoute[] = [
   { name: 'Acasa', component: HomeStack, glyph: { set: 'material', name: 'home' }, label: 'Acasă' },
   {
     name: 'Semnare',
@@ -50,6 +74,8 @@ const TABS: readonly TabRoute[] = [
   },
 ];
 
+const TABS = TAB_ROUTES.map((tab) => ({ ...tab, component: asTabScene(tab.component) }));
+
 const Tab = createBottomTabNavigator<MainTabsParamList>();
 
 export function MainTabs() {
@@ -76,3 +102,7 @@ export function MainTabs() {
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  scene: { flex: 1 },
+});
