@@ -5,7 +5,8 @@ import App from '@/app/App';
 import { appIdentity } from '@/app/appIdentity';
 import { registerBackgroundMessageHandler } from '@/session/push';
 
-// Before any screen exists: messages that arrive while the app is in the background or closed.
+// Before any screen exists: the messaging SDK's handler (setBackgroundMessageHandler) for
+// messages that arrive while the app is in the background or not running.
 registerBackgroundMessageHandler();
 
 // Expo's native shell and the web build start the component registered as "main"; the app's

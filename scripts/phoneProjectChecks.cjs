@@ -160,6 +160,63 @@ const checks = [
     },
   },
   {
+    name: 'Android push project',
+    run({ android }, expected) {
+      const problems = [];
+      if (
+        !/classpath\s*\(?\s*['"]com\.google\.gms:google-services:[^'"]+['"]/.test(
+          android.projectBuildGradle ?? '',
+        )
+      ) {
+        problems.push('android/build.gradle has no com.google.gms:google-services classpath');
+      }
+      if (
+        !/apply\s+plugin:\s*['"]com\.google\.gms\.google-services['"]/.test(
+          android.appBuildGradle ?? '',
+        )
+      ) {
+        problems.push('android/app/build.gradle does not apply com.google.gms.google-services');
+      }
+      if (android.googleServicesJson === null) {
+        problems.push('no android/app/google-services.json');
+      } else {
+        const clients = JSON.parse(android.googleServicesJson).client ?? [];
+        const packages = clients.map(
+          (client) => client.client_info?.android_client_info?.package_name,
+        );
+        if (!packages.includes(expected.androidPackage)) {
+          problems.push(`google-services.json has no client for ${expected.androidPackage}`);
+        }
+      }
+      return problems;
+    },
+  },
+  {
+    name: 'iOS push project',
+    run({ ios }, expected) {
+      const problems = [];
+      if (ios.googleServiceInfoPlist === null) {
+        problems.push(`no ${ios.appName}/GoogleService-Info.plist`);
+      } else if (plist.parse(ios.googleServiceInfoPlist).BUNDLE_ID !== expected.iosBundleId) {
+        problems.push(`GoogleService-Info.plist is not for ${expected.iosBundleId}`);
+      }
+      if (!/GoogleService-Info\.plist in Resources/.test(ios.pbxproj ?? '')) {
+        problems.push('GoogleService-Info.plist is not among the app’s resources');
+      }
+      if (!/FirebaseApp\.configure\(\)/.test(ios.appDelegate ?? '')) {
+        problems.push('AppDelegate.swift does not configure Firebase');
+      }
+      // the SDK comes as Swift packages, which need dynamic frameworks
+      const properties = JSON.parse(ios.podfileProperties ?? '{}');
+      if (properties['ios.useFrameworks'] !== 'dynamic') {
+        problems.push(
+          `Podfile.properties.json has ios.useFrameworks ${JSON.stringify(properties['ios.useFrameworks'])}, not "dynamic"`,
+        );
+      }
+      return problems;
+    },
+  },
+  {
     name: 'iOS usage descriptions',
     run({ ios }, expected) {
       const info = plist.parse(ios.infoPlist);
@@ -222,7 +279,10 @@ const APP_EXPECTATIONS = {
     'READ_EXTERNAL_STORAGE', // the gallery up to Android 12
     'WRITE_EXTERNAL_STORAGE', // saving a taken photo to the gallery up to Android 12
   ],
-  messagingServices: ['ro.moravel.agent.MoravelMessagingService'],
+  androidPackage: 'ro.moravel.agent',
+  iosBundleId: 'ro.moravel.agent',
+  // the messaging SDK's own service, alone: expo-notifications' is removed
+  messagingServices: ['io.invertase.firebase.messaging.ReactNativeFirebaseMessagingService'],
   iosUsageDescriptions: [
     'NSCameraUsageDescription',
     'NSPhotoLibraryAddUsageDescription',

@@ -140,17 +140,43 @@ const APP_PERMISSIONS = [
   'WRITE_EXTERNAL_STORAGE',
 ];
 const LIBRARIES = [
-  library('expo-notifications', 'expo.modules.notifications', [
-    'RECEIVE_BOOT_COMPLETED',
-    'POST_NOTIFICATIONS',
-  ]),
-  library('@react-native-firebase/messaging', 'io.invertase.firebase.messaging', [
-    'INTERNET',
-    'WAKE_LOCK',
-    'ACCESS_NETWORK_STATE',
-  ]),
+  library(
+    'expo-notifications',
+    'expo.modules.notifications',
+    ['RECEIVE_BOOT_COMPLETED', 'POST_NOTIFICATIONS'],
+    messagingService('.service.ExpoFirebaseMessagingService', ' tools:priority="-1"'),
+  ),
+  library(
+    '@react-native-firebase/messaging',
+    'io.invertase.firebase.messaging',
+    ['INTERNET', 'WAKE_LOCK', 'ACCESS_NETWORK_STATE'],
+    messagingService('.ReactNativeFirebaseMessagingService'),
+  ),
 ];
-const OUR_SERVICE = messagingService('ro.moravel.agent.MoravelMessagingService');
+const SDK_SERVICE = 'io.invertase.firebase.messaging.ReactNativeFirebaseMessagingService';
+const EXPO_SERVICE = 'expo.modules.notifications.service.ExpoFirebaseMessagingService';
+/** The app's manifest takes expo-notifications' messaging service out. */
+const REMOVE_EXPO_SERVICE = `<service android:name="${EXPO_SERVICE}" tools:node="remove"/>`;
+
+const PROJECT_GRADLE = `buildscript {
+  dependencies {
+    classpath 'com.google.gms:google-services:4.4.4'
+    classpath('com.android.tools.build:gradle')
+  }
+}`;
+const APP_GRADLE = `apply plugin: "com.android.application"
+android {}
+apply plugin: 'com.google.gms.google-services'`;
+const googleServices = (packageName: string) =>
+  JSON.stringify({
+    project_info: { project_id: 'p' },
+    client: [{ client_info: { android_client_info: { package_name: packageName } } }],
+  });
+const PBXPROJ = `/* GoogleService-Info.plist in Resources */ = {isa = PBXBuildFile; fileRef = X; };`;
+const APP_DELEGATE = `import FirebaseCore
+    window = UIWindow(frame: UIScreen.main.bounds)
+FirebaseApp.configure()
+    factory.startReactNative(withModuleName: "main", in: window, launchOptions: launchOptions)`;
 
 function goodProject(): Project {
   return {
@@ -158,22 +184,22 @@ function goodProject(): Project {
       manifest: manifest({
         permissions: APP_PERMISSIONS,
         removedPermissions: ['RECORD_AUDIO'],
-        services: OUR_SERVICE,
+        services: REMOVE_EXPO_SERVICE,
       }),
       libraryManifests: LIBRARIES,
-      appBuildGradle: '',
-      projectBuildGradle: '',
-      googleServicesJson: null,
+      appBuildGradle: APP_GRADLE,
+      projectBuildGradle: PROJECT_GRADLE,
+      googleServicesJson: googleServices('ro.moravel.agent'),
       drawables: ['ic_notification.png', 'notification_icon.png'],
     },
     ios: {
       appName: 'Moravel',
       infoPlist: plistOf(INFO),
       entitlements: plistOf({ 'aps-environment': 'development' }),
-      googleServiceInfoPlist: null,
-      pbxproj: '',
-      podfileProperties: '{}',
-      appDelegate: '',
+      googleServiceInfoPlist: plistOf({ BUNDLE_ID: 'ro.moravel.agent', PROJECT_ID: 'p' }),
+      pbxproj: PBXPROJ,
+      podfileProperties: JSON.stringify({ 'ios.useFrameworks': 'dynamic' }),
+      appDelegate: APP_DELEGATE,
     },
   };
 }
@@ -184,7 +210,7 @@ const withAndroid = (project: Project, parts: ManifestParts) => {
   project.android.manifest = manifest({
     permissions: APP_PERMISSIONS,
     removedPermissions: ['RECORD_AUDIO'],
-    services: OUR_SERVICE,
+    services: REMOVE_EXPO_SERVICE,
     ...parts,
   });
 };
@@ -309,6 +335,69 @@ test.each<Fault>([
     'iOS push entitlement: aps-environment is undefined',
   ],
   [
+    'the Google services classpath is missing',
+    (project) => {
+      project.android.projectBuildGradle = PROJECT_GRADLE.replace(/.*google-services.*\n/, '');
+    },
+    'Android push project: android/build.gradle has no com.google.gms:google-services classpath',
+  ],
+  [
+    'the Google services plugin is not applied',
+    (project) => {
+      project.android.appBuildGradle = 'apply plugin: "com.android.application"';
+    },
+    'Android push project: android/app/build.gradle does not apply com.google.gms.google-services',
+  ],
+  [
+    'no google-services.json',
+    (project) => {
+      project.android.googleServicesJson = null;
+    },
+    'Android push project: no android/app/google-services.json',
+  ],
+  [
+    'a google-services.json of another app',
+    (project) => {
+      project.android.googleServicesJson = googleServices('ro.other.app');
+    },
+    'Android push project: google-services.json has no client for ro.moravel.agent',
+  ],
+  [
+    'no GoogleService-Info.plist',
+    (project) => {
+      project.ios.googleServiceInfoPlist = null;
+    },
+    'iOS push project: no Moravel/GoogleService-Info.plist',
+  ],
+  [
+    'a GoogleService-Info.plist of another app',
+    (project) => {
+      project.ios.googleServiceInfoPlist = plistOf({ BUNDLE_ID: 'ro.other.app' });
+    },
+    'iOS push project: GoogleService-Info.plist is not for ro.moravel.agent',
+  ],
+  [
+    'the plist is not built into the app',
+    (project) => {
+      project.ios.pbxproj = '';
+    },
+    'iOS push project: GoogleService-Info.plist is not among the app’s resources',
+  ],
+  [
+    'Firebase is not configured at launch',
+    (project) => {
+      project.ios.appDelegate = APP_DELEGATE.replace('FirebaseApp.configure()', '');
+    },
+    'iOS push project: AppDelegate.swift does not configure Firebase',
+  ],
+  [
+    'static frameworks',
+    (project) => {
+      project.ios.podfileProperties = JSON.stringify({ 'ios.useFrameworks': 'static' });
+    },
+    'iOS push project: Podfile.properties.json has ios.useFrameworks "static", not "dynamic"',
+  ],
+  [
     'a manifest that is not XML',
     (project) => {
       project.android.manifest = '<manifest';
@@ -324,34 +413,33 @@ test.each<Fault>([
 
 describe('the messaging service', () => {
   test.each<[string, string, LibraryManifest[], string]>([
+    ['expo-notifications’ service left in', '', LIBRARIES, `not wanted: ${EXPO_SERVICE}`],
     [
-      'a library’s service that is left in',
-      OUR_SERVICE,
-      [
-        ...LIBRARIES,
-        library('expo-notifications-like', 'expo.modules.x', [], messagingService('.service.Push')),
-      ],
-      'not wanted: expo.modules.x.service.Push',
+      'a service of the app’s own beside the SDK’s',
+      `${REMOVE_EXPO_SERVICE}${messagingService('ro.moravel.agent.MoravelMessagingService')}`,
+      LIBRARIES,
+      'not wanted: ro.moravel.agent.MoravelMessagingService',
     ],
-    ['ours missing', '', LIBRARIES, 'missing: ro.moravel.agent.MoravelMessagingService'],
+    [
+      'the SDK’s service removed',
+      `${REMOVE_EXPO_SERVICE}<service android:name="${SDK_SERVICE}" tools:node="remove"/>`,
+      LIBRARIES,
+      `missing: ${SDK_SERVICE}`,
+    ],
+    [
+      'no messaging SDK',
+      REMOVE_EXPO_SERVICE,
+      LIBRARIES.filter((item) => item.name !== '@react-native-firebase/messaging'),
+      `missing: ${SDK_SERVICE}`,
+    ],
   ])('%s fails the check', (_, services, libraries, problem) => {
     const project = goodProject();
     withAndroid(project, { services });
     project.android.libraryManifests = libraries;
-    expect(checks.checkPhoneProjects(project)).toEqual([
-      `Android messaging service: services for com.google.firebase.MESSAGING_EVENT ${problem}`,
-    ]);
-  });
-
-  test('a library’s service the app marks for removal is not counted', () => {
-    const project = goodProject();
-    withAndroid(project, {
-      services: `${OUR_SERVICE}<service android:name="expo.modules.x.service.Push" tools:node="remove"/>`,
-    });
-    project.android.libraryManifests = [
-      ...LIBRARIES,
-      library('expo-notifications-like', 'expo.modules.x', [], messagingService('.service.Push')),
-    ];
-    expect(checks.checkPhoneProjects(project)).toEqual([]);
+    expect(checks.checkPhoneProjects(project)).toEqual(
+      expect.arrayContaining([
+        `Android messaging service: services for com.google.firebase.MESSAGING_EVENT ${problem}`,
+      ]),
+    );
   });
 });

@@ -1,4 +1,5 @@
-import type { Notification, NotificationTaskPayload } from 'expo-notifications';
+import type { RemoteMessage } from '@react-native-firebase/messaging';
+import type { Notification } from 'expo-notifications';
 
 import type { PushMessage, PushMessageData } from './types';
 
@@ -22,9 +23,10 @@ export function readMessageData(raw: unknown): PushMessageData {
 }
 
 /**
- * The push message behind a notification received while the app runs, or null for a local
- * notification (our own, scheduled by showNotification, comes back through the same listener).
- * Android keeps the data payload on the trigger's remote message, iOS at the top of the
+ * The push message behind a notification the notification library is about to present, or null
+ * for a local notification (our own, scheduled by showNotification). Push messages reach the app
+ * through the messaging SDK; the library only sees one that carries a system notification on
+ * iOS. Android keeps the data payload on the trigger's remote message, iOS at the top of the
  * trigger's payload; the content's data is the fallback for either.
  */
 export function messageFromNotification(notification: Notification): PushMessage | null {
@@ -39,14 +41,10 @@ export function messageFromNotification(notification: Notification): PushMessage
   };
 }
 
-/**
- * The push message handed to the background task, or null when the task runs for a tap on a
- * notification's button rather than for a message.
- */
-export function messageFromTaskPayload(payload: NotificationTaskPayload): PushMessage | null {
-  if (!isRecord(payload) || 'actionIdentifier' in payload) return null;
+/** A message as the messaging SDK hands it over, in the foreground or to the background handler. */
+export function messageFromRemoteMessage(remoteMessage: RemoteMessage): PushMessage {
   return {
-    messageId: text((payload as Record<string, unknown>).messageId) ?? null,
-    data: readMessageData(payload.data),
+    messageId: text(remoteMessage?.messageId) ?? null,
+    data: readMessageData(remoteMessage?.data),
   };
 }

@@ -1,21 +1,18 @@
 import * as Notifications from 'expo-notifications';
-import { AppState } from 'react-native';
 
 import { recordLogs } from '@/test/console';
 
-import { BACKGROUND_MESSAGE_TASK, deliverBackgroundPayload } from './backgroundMessages';
 import * as pushService from './pushService';
+import { deferred } from './testing/fakePushService';
+import { DEVICE_FCM_TOKEN, withMessagingSdk } from './testing/messagingStandIn';
 import type { PermissionStatus, PushService } from './types';
 
 jest.mock('expo-notifications', () =>
   jest.requireActual('./testing/expoNativeStandIns').expoNotificationsStandIn(),
 );
 
-jest.mock('expo-task-manager', () =>
-  jest.requireActual('./testing/expoNativeStandIns').taskManagerStandIn(),
-);
-
 const expo = jest.mocked(Notifications);
+const sdk = withMessagingSdk();
 const log = recordLogs();
 
 // the phone's module offers exactly the operations the app is written against
@@ -23,9 +20,6 @@ const service: PushService = pushService;
 
 // the handler is set when the module loads; a later clear of the mocks must not lose it
 const handler = expo.setNotificationHandler.mock.calls[0]?.[0];
-
-type ReceivedListener = Parameters<typeof Notifications.addNotificationReceivedListener>[0];
-type TokenListener = Parameters<typeof Notifications.addPushTokenListener>[0];
 
 function notification(trigger: unknown, data: Record<string, unknown> | null = null) {
   return {
@@ -74,72 +68,112 @@ describe('presentation in the foreground', () => {
 });
 
 describe('the push token', () => {
-  test('the device token is the token; registering asks for it and fails with it', async () => {
-    expo.getDevicePushTokenAsync.mockResolvedValue({ type: 'android', data: 'fcm-token' });
-    await expect(service.registerForRemoteMessages()).resolves.toBeUndefined();
-    await expect(service.getToken()).resolves.toBe('fcm-token');
-    expect(expo.getDevicePushTokenAsync).toHaveBeenCalledTimes(2);
+  test.each([
+    ['Android', 'android', true, []],
+    ['iOS, registered by the SDK at start', 'ios', true, []],
+    ['iOS, not registered yet', 'ios', false, ['registerDeviceForRemoteMessages']],
+  ] as const)(
+    'on %s the device is registered only when the SDK has not done it',
+    async (_, platform, registered, asked) => {
+      sdk.platform = platform;
+      sdk.registered = registered;
+      await service.registerForRemoteMessages();
+      expect(sdk.calls.filter((call) => call === 'registerDeviceForRemoteMessages')).toEqual(asked);
+    },
+  );
 
-    expo.getDevicePushTokenAsync.mockRejectedValue(new Error('SERVICE_NOT_AVAILABLE'));
-    await expect(service.registerForRemoteMessages()).rejects.toThrow('SERVICE_NOT_AVAILABLE');
+  test('a failed registration is the caller’s to see', async () => {
+    sdk.platform = 'ios';
+    sdk.registered = false;
+    sdk.registration = () => Promise.reject(new Error('no APNs'));
+    await expect(service.registerForRemoteMessages()).rejects.toThrow('no APNs');
+  });
+
+  test.each([
+    ['the FCM token', () => Promise.resolve(DEVICE_FCM_TOKEN), DEVICE_FCM_TOKEN],
+    ['an empty token is none', () => Promise.resolve(''), null],
+  ])('%s', async (_, answer, token) => {
+    sdk.token = answer;
+    await expect(service.getToken()).resolves.toBe(token);
+  });
+
+  test('a failed token request is the caller’s to see', async () => {
+    sdk.token = () => Promise.reject(new Error('SERVICE_NOT_AVAILABLE'));
+    await expect(service.getToken()).rejects.toThrow('SERVICE_NOT_AVAILABLE');
   });
 
   test('a refreshed token reaches the listener until it is removed', () => {
-    const remove = jest.fn();
-    expo.addPushTokenListener.mockReturnValue({ remove });
     const listener = jest.fn();
     const stop = service.onTokenRefresh(listener);
-
-    const emit: TokenListener = expo.addPushTokenListener.mock.calls[0][0];
-    emit({ type: 'android', data: 'fcm-token-2' });
-    expect(listener).toHaveBeenCalledWith('fcm-token-2');
+    sdk.refreshToken('fcm-token-2');
+    sdk.refreshToken('');
+    expect(listener.mock.calls).toEqual([['fcm-token-2']]);
 
     stop();
-    expect(remove).toHaveBeenCalledTimes(1);
+    sdk.refreshToken('fcm-token-3');
+    expect(sdk.tokenListeners.size).toBe(0);
+    expect(listener).toHaveBeenCalledTimes(1);
   });
 });
 
-describe('messages in the foreground', () => {
-  function listen() {
-    const remove = jest.fn();
-    expo.addNotificationReceivedListener.mockReturnValue({ remove });
+describe('messages', () => {
+  const DATA = { category: 'notification', title: 'Titlu', body: 'Text' };
+
+  test.each(['android', 'ios'] as const)(
+    'on %s a message in the foreground reaches the listener with its data, until it is removed',
+    async (platform) => {
+      sdk.platform = platform;
+      const listener = jest.fn();
+      const stop = service.onForegroundMessage(listener);
+      await sdk.arrive({ messageId: 'fcm-1', data: DATA }, 'foreground');
+      expect(listener).toHaveBeenCalledWith({ messageId: 'fcm-1', data: DATA });
+
+      stop();
+      await sdk.arrive({ messageId: 'fcm-2', data: DATA }, 'foreground');
+      expect(listener).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test('data fields that are not strings are left out', async () => {
     const listener = jest.fn();
-    const stop = service.onForegroundMessage(listener);
-    const emit: ReceivedListener = expo.addNotificationReceivedListener.mock.calls[0][0];
-    return { listener, emit, stop, remove };
-  }
+    service.onForegroundMessage(listener);
+    await sdk.arrive(
+      { messageId: 'fcm-3', data: { category: 7, title: 'T' } as never },
+      'foreground',
+    );
+    expect(listener).toHaveBeenCalledWith({ messageId: 'fcm-3', data: { title: 'T' } });
+  });
 
   test.each([
-    ['Android', ANDROID_PUSH, 'fcm-1'],
-    ['iOS', IOS_PUSH, 'n-1'],
-  ])('a push message on %s reaches the listener with its data', (_, received, messageId) => {
-    const { listener, emit } = listen();
-    emit(received);
-    expect(listener).toHaveBeenCalledWith({
-      messageId,
-      data: { category: 'notification', title: 'Titlu', body: 'Text' },
+    ['Android', 'android', { messageId: 'fcm-9', data: DATA }],
+    ['iOS', 'ios', { messageId: 'fcm-9', data: DATA, contentAvailable: true }],
+  ] as const)(
+    'on %s a message in the background reaches the handler, which the SDK awaits',
+    async (_, platform, sent) => {
+      sdk.platform = platform;
+      const handled = deferred<void>();
+      const handler = jest.fn(() => handled.promise);
+      service.registerBackgroundHandler(handler);
+      expect(sdk.calls).toContain('setBackgroundMessageHandler');
+
+      let ended = false;
+      const arrival = sdk.arrive(sent, 'background').then(() => {
+        ended = true;
+      });
+      expect(handler).toHaveBeenCalledWith({ messageId: 'fcm-9', data: DATA });
+      expect(ended).toBe(false);
+      handled.resolve();
+      await arrival;
+      expect(ended).toBe(true);
+    },
+  );
+
+  test('a failing handler is logged, and the SDK’s background work still ends', async () => {
+    service.registerBackgroundHandler(async () => {
+      throw new Error('handler broke');
     });
-  });
-
-  test.each([
-    ['shown at once', LOCAL_NOW],
-    ['on a channel', LOCAL_ON_CHANNEL],
-  ])('our own local notification %s is not a message', (_, received) => {
-    const { listener, emit } = listen();
-    emit(received);
-    expect(listener).not.toHaveBeenCalled();
-  });
-
-  test('data fields that are not strings are left out', () => {
-    const { listener, emit } = listen();
-    emit(notification({ type: 'push', remoteMessage: { data: { category: 7, title: 'T' } } }));
-    expect(listener).toHaveBeenCalledWith({ messageId: 'n-1', data: { title: 'T' } });
-  });
-
-  test('removing the listener removes the subscription', () => {
-    const { stop, remove } = listen();
-    stop();
-    expect(remove).toHaveBeenCalledTimes(1);
+    await expect(sdk.arrive({ data: DATA }, 'not running')).resolves.toEqual({ shownBySystem: 0 });
+    expect(log.error.join('\n')).toContain('handler broke');
   });
 });
 
@@ -254,91 +288,5 @@ describe('local notifications', () => {
         pressAction: 'default',
       }),
     ).rejects.toThrow('not allowed');
-  });
-});
-
-describe('messages in the background', () => {
-  const androidPayload = {
-    messageId: 'fcm-9',
-    data: { category: 'notification', title: 'Titlu', body: 'Text', dataString: 'Text' },
-    notification: null,
-  };
-  const iosPayload = {
-    data: { category: 'notification', title: 'Titlu', body: 'Text', dataString: 'Text' },
-    notification: null,
-    aps: {},
-  };
-  const tapPayload = {
-    actionIdentifier: 'open',
-    notification: ANDROID_PUSH,
-  };
-
-  const runTask = (data: unknown, error: unknown = null) => {
-    const { __tasks } = jest.requireMock('expo-task-manager') as {
-      __tasks: Map<string, (task: { data: unknown; error: unknown }) => Promise<unknown>>;
-    };
-    const executor = __tasks.get(BACKGROUND_MESSAGE_TASK);
-    if (!executor) throw new Error('the background task was not defined at load');
-    return executor({ data, error });
-  };
-
-  test('registering the handler asks the system to run the task for background messages', () => {
-    service.registerBackgroundHandler(async () => {});
-    expect(expo.registerTaskAsync).toHaveBeenCalledWith(BACKGROUND_MESSAGE_TASK);
-  });
-
-  test('a message while the app is open is left to the foreground listener', async () => {
-    const handler = jest.fn(async () => {});
-    service.registerBackgroundHandler(handler);
-    // React Native's test set-up leaves no real value here to replace
-    const appState = AppState as { currentState: unknown };
-    const before = appState.currentState;
-    appState.currentState = 'active';
-    try {
-      await runTask(androidPayload);
-    } finally {
-      appState.currentState = before;
-    }
-    expect(handler).not.toHaveBeenCalled();
-    await runTask(androidPayload);
-    expect(handler).toHaveBeenCalledTimes(1);
-  });
-
-  test('a task run with an error is logged and reaches no handler', async () => {
-    const handler = jest.fn(async () => {});
-    service.registerBackgroundHandler(handler);
-    await runTask(undefined, new Error('task failed'));
-    expect(handler).not.toHaveBeenCalled();
-    expect(log.error.join('\n')).toContain('task failed');
-  });
-
-  test.each([
-    ['Android', androidPayload, 'fcm-9'],
-    ['iOS', iosPayload, null],
-  ])('a payload on %s reaches the handler as a message', async (_, payload, messageId) => {
-    const handler = jest.fn(async () => {});
-    service.registerBackgroundHandler(handler);
-    await runTask(payload);
-    expect(handler).toHaveBeenCalledWith({
-      messageId,
-      data: { category: 'notification', title: 'Titlu', body: 'Text' },
-    });
-  });
-
-  test('a tap on a notification’s button is not a message', async () => {
-    const handler = jest.fn(async () => {});
-    service.registerBackgroundHandler(handler);
-    await deliverBackgroundPayload(tapPayload as unknown as Notifications.NotificationTaskPayload);
-    expect(handler).not.toHaveBeenCalled();
-  });
-
-  test('a failing handler is logged, and the task still ends', async () => {
-    service.registerBackgroundHandler(async () => {
-      throw new Error('handler broke');
-    });
-    await expect(
-      deliverBackgroundPayload(androidPayload as Notifications.NotificationTaskPayload),
-    ).resolves.toBeUndefined();
-    expect(log.error.join('\n')).toContain('handler broke');
   });
 });

@@ -1,17 +1,19 @@
+import {
+  getMessaging,
+  getToken as getMessagingToken,
+  isDeviceRegisteredForRemoteMessages,
+  onMessage,
+  onTokenRefresh as onMessagingTokenRefresh,
+  registerDeviceForRemoteMessages,
+  setBackgroundMessageHandler,
+} from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
-import * as TaskManager from 'expo-task-manager';
-import { AppState } from 'react-native';
 
 import { logError } from '@/api/log';
 
-import {
-  BACKGROUND_MESSAGE_TASK,
-  deliverBackgroundPayload,
-  setBackgroundHandler,
-} from './backgroundMessages';
-import { foregroundBehaviour } from './foregroundPresentation';
 import { permissionStatusOf } from './expoPermission';
-import { messageFromNotification } from './pushMessage';
+import { foregroundBehaviour } from './foregroundPresentation';
+import { messageFromRemoteMessage } from './pushMessage';
 import type {
   BackgroundMessageHandler,
   LocalNotification,
@@ -22,8 +24,11 @@ import type {
   Unsubscribe,
 } from './types';
 
-// The phone's push and local notifications, on expo-notifications. On Android the device push
-// token is the FCM registration token, which is what the broker platform sends to.
+// The phone's push messages come through the messaging service's own SDK, on Android and iOS
+// alike: its token is the FCM registration token the broker platform sends to. The SDK shows
+// nothing for a data-only message, in the foreground or out of it: what the agent sees is only
+// what this app shows, through expo-notifications, which also holds the notification permission
+// and the channel.
 
 // Set when the module loads (the app entry imports it) so the first notification already
 // finds it; without a handler expo shows nothing while the app is in the foreground.
@@ -42,28 +47,29 @@ const PRIORITY: Record<NotificationImportance, Notifications.AndroidNotification
   high: Notifications.AndroidNotificationPriority.HIGH,
 };
 
-const tokenText = (token: Notifications.DevicePushToken) =>
-  typeof token.data === 'string' ? token.data : null;
-
 /**
- * Expo has no registration step of its own: asking for the device token is what registers the
- * device with the push service (FCM on Android, APNs on iOS), so that request is made here and
- * its failure is the registration's failure.
+ * Registers the device with the push service: on iOS the SDK asks APNs for the device, which
+ * it then maps to an FCM token; Android needs no step of its own. The SDK registers by itself at
+ * start too, and is asked only when it has not done so yet.
  */
 export async function registerForRemoteMessages(): Promise<void> {
-  await Notifications.getDevicePushTokenAsync();
+  const messaging = getMessaging();
+  if (!isDeviceRegisteredForRemoteMessages(messaging)) {
+    await registerDeviceForRemoteMessages(messaging);
+  }
 }
 
+// The FCM token calls, not the newer installation-id registration: the broker platform
+// addresses the phone by its FCM registration token.
 export async function getToken(): Promise<string | null> {
-  return tokenText(await Notifications.getDevicePushTokenAsync());
+  const token = await getMessagingToken(getMessaging());
+  return typeof token === 'string' && token !== '' ? token : null;
 }
 
 export function onTokenRefresh(listener: (token: string) => void): Unsubscribe {
-  const subscription = Notifications.addPushTokenListener((token) => {
-    const text = tokenText(token);
-    if (text) listener(text);
+  return onMessagingTokenRefresh(getMessaging(), (token) => {
+    if (typeof token === 'string' && token !== '') listener(token);
   });
-  return () => subscription.remove();
 }
 
 /** Asks to show notifications; the system's dialog appears if the agent was never asked. */
@@ -72,9 +78,10 @@ export async function requestNotificationPermission(): Promise<PermissionStatus>
 }
 
 /**
- * Push messages are covered by the same permission as notifications on expo, so this reads the
- * answer already given and only asks when nobody has asked yet: a second dialog right after the
- * first would be the same question again.
+ * Push messages need no permission of their own to arrive: what the agent allows is that the app
+ * shows notifications, the one permission expo-notifications holds. So this reads the answer
+ * already given and only asks when nobody has asked yet: a second dialog right after the first
+ * would be the same question again.
  */
 export async function requestMessagingPermission(): Promise<PermissionStatus> {
   const current = await Notifications.getPermissionsAsync();
@@ -84,13 +91,11 @@ export async function requestMessagingPermission(): Promise<PermissionStatus> {
   return permissionStatusOf(current);
 }
 
-/** Push messages that arrive while the app is in the foreground; our own notifications are left out. */
+/** Every push message that arrives while the app is in the foreground. */
 export function onForegroundMessage(listener: (message: PushMessage) => void): Unsubscribe {
-  const subscription = Notifications.addNotificationReceivedListener((notification) => {
-    const message = messageFromNotification(notification);
-    if (message) listener(message);
+  return onMessage(getMessaging(), (remoteMessage) => {
+    listener(messageFromRemoteMessage(remoteMessage));
   });
-  return () => subscription.remove();
 }
 
 /** Android keeps one channel per id; elsewhere there are no channels and the id is kept as is. */
@@ -122,31 +127,18 @@ export async function displayNotification(notification: LocalNotification): Prom
   });
 }
 
-// Defined when the bundle loads, so that a start of the app in the background for a message
-// (without any screen) finds the task before the system hands it the message. What this task
-// shows is all that a message shows out of the foreground: on Android, expo-notifications would
-// itself present a data-only message whose data has a `title` or a `message`, and the app's
-// config plugin plugins/withPushMessagingService.js replaces its messaging service with one
-// that does not (see androidBackgroundMessages.test.ts).
-TaskManager.defineTask<Notifications.NotificationTaskPayload>(
-  BACKGROUND_MESSAGE_TASK,
-  async ({ data, error }) => {
-    if (error) {
-      logError(error);
-      return;
-    }
-    // The system runs this task for every message, also while the app is open; those are the
-    // foreground listener's, which would otherwise show a second notification.
-    if (AppState.currentState === 'active') return;
-    await deliverBackgroundPayload(data);
-  },
-);
-
 /**
- * Keeps the handler that the background notification task hands each message to, and asks the
- * system to run that task for messages that arrive while the app is in the background or closed.
+ * Hands the SDK the handler for messages that arrive while the app is in the background or not
+ * running. The SDK runs it without any screen (a headless task on Android, a background launch
+ * on iOS), so it must be set when the bundle loads, before the root component: the app entry
+ * does it. A failing handler is logged; the SDK then ends the message's background work.
  */
 export function registerBackgroundHandler(handler: BackgroundMessageHandler): void {
-  setBackgroundHandler(handler);
-  Notifications.registerTaskAsync(BACKGROUND_MESSAGE_TASK).catch(logError);
+  setBackgroundMessageHandler(getMessaging(), async (remoteMessage) => {
+    try {
+      await handler(messageFromRemoteMessage(remoteMessage));
+    } catch (reason) {
+      logError(reason);
+    }
+  });
 }

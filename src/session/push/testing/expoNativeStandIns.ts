@@ -1,9 +1,7 @@
-// Stand-ins for expo-notifications and expo-task-manager in the push module's own tests:
+// A stand-in for expo-notifications (the local notifications and their permission) in the push
+// module's own tests:
 //   jest.mock('expo-notifications', () =>
 //     jest.requireActual('./testing/expoNativeStandIns').expoNotificationsStandIn(),
-//   );
-//   jest.mock('expo-task-manager', () =>
-//     jest.requireActual('./testing/expoNativeStandIns').taskManagerStandIn(),
 //   );
 // The library's enums are its own; every call is a mock a test may answer differently.
 
@@ -22,23 +20,10 @@ export function expoNotificationsStandIn() {
     AndroidNotificationPriority,
     IosAuthorizationStatus,
     setNotificationHandler: jest.fn(),
-    getDevicePushTokenAsync: jest.fn(),
-    addPushTokenListener: jest.fn(),
-    addNotificationReceivedListener: jest.fn(),
     requestPermissionsAsync: jest.fn(),
     getPermissionsAsync: jest.fn(),
     // the channel is created as asked, and a shown notification gets an id
     setNotificationChannelAsync: jest.fn(async (id: string) => ({ id })),
     scheduleNotificationAsync: jest.fn(async () => 'local-1'),
-    registerTaskAsync: jest.fn(async () => {}),
-  };
-}
-
-/** The task manager keeps the executors defined at load, as the system would run them. */
-export function taskManagerStandIn() {
-  const tasks = new Map<string, unknown>();
-  return {
-    __tasks: tasks,
-    defineTask: jest.fn((name: string, executor: never) => tasks.set(name, executor)),
   };
 }
