@@ -1,8 +1,10 @@
 // Runs in the project's default test environment on purpose: jest/setup.js hands it Node's own
 // fetch, which the plain node environment would leave replaced by the preset's stub.
 import { mkdtempSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import * as http from 'node:http';
 import { tmpdir } from 'node:os';
 import * as path from 'node:path';
+import * as zlib from 'node:zlib';
 
 import { ENDPOINT_PATHS } from '../src/api/endpointPaths';
 import { NOT_FOUND_ERROR } from './envelope';
@@ -30,10 +32,11 @@ const FILES: Record<string, string> = {
 };
 
 let base: string;
+let site: string;
 let sandbox: Sandbox;
 beforeAll(async () => {
   base = mkdtempSync(path.join(tmpdir(), 'moravel-static-'));
-  const site = path.join(base, 'site');
+  site = path.join(base, 'site');
   for (const [name, text] of Object.entries(FILES)) {
     mkdirSync(path.dirname(path.join(site, name)), { recursive: true });
     writeFileSync(path.join(site, name), text);
@@ -156,4 +159,114 @@ test('a folder that does not exist stops the start', async () => {
   await expect(startSandbox({ port: 0, staticDir: path.join(base, 'nowhere') })).rejects.toThrow(
     /ENOENT/,
   );
+});
+
+describe('compression', () => {
+  interface Answer {
+    status: number;
+    headers: http.IncomingHttpHeaders;
+    body: Buffer;
+  }
+
+  // node's own client, so the body arrives as sent, still encoded
+  function get(target: string, acceptEncoding?: string, method = 'GET'): Promise<Answer> {
+    return new Promise((resolve, reject) => {
+      const request = http.request(
+        {
+          host: '127.0.0.1',
+          port: sandbox.port,
+          path: target,
+          method,
+          agent: false,
+          headers: acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding },
+        },
+        (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () =>
+            resolve({
+              status: response.statusCode ?? 0,
+              headers: response.headers,
+              body: Buffer.concat(chunks),
+            }),
+          );
+          response.on('error', reject);
+        },
+      );
+      request.on('error', reject);
+      request.end();
+    });
+  }
+
+  function decoded({ headers, body }: Answer): string {
+    const encoding = headers['content-encoding'];
+    if (encoding === 'br') return zlib.brotliDecompressSync(body).toString('utf8');
+    if (encoding === 'gzip') return zlib.gunzipSync(body).toString('utf8');
+    return body.toString('utf8');
+  }
+
+  test.each([
+    ['gzip, deflate, br', 'br'],
+    ['br', 'br'],
+    ['gzip', 'gzip'],
+    ['gzip, br;q=0', 'gzip'],
+    ['GZIP;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['*;q=0, gzip', 'gzip'],
+    ['br;q=0, gzip;q=0', undefined],
+    ['identity', undefined],
+    ['deflate', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('Accept-Encoding %p gets %p, and the same file', async (accept, encoding) => {
+    const answer = await get('/bundle.js', accept);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers.vary).toBe('Accept-Encoding');
+    expect(answer.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+    expect(decoded(answer)).toBe(FILES['bundle.js']);
+  });
+
+  test.each(['/index.html', '/', '/login', '/styles.css', '/manifest.json', '/engine.wasm'])(
+    '%s goes compressed to a browser that accepts it',
+    async (target) => {
+      const answer = await get(target, 'gzip, br');
+      expect(answer.headers['content-encoding']).toBe('br');
+      expect(decoded(answer).length).toBeGreaterThan(0);
+    },
+  );
+
+  test.each(['/assets/icon.png', '/assets/photo.jpg', '/export.bin'])(
+    '%s, compressed already or of unknown kind, goes as it is',
+    async (target) => {
+      const answer = await get(target, 'gzip, br');
+      expect(answer.headers['content-encoding']).toBeUndefined();
+      expect(answer.headers.vary).toBeUndefined();
+    },
+  );
+
+  test('a large bundle shrinks, and HEAD tells the encoded length without a body', async () => {
+    const big =
+      'export const figures = ' + JSON.stringify(Array.from({ length: 5000 }, (_, i) => i));
+    writeFileSync(path.join(site, 'big.js'), big);
+    const full = await get('/big.js', 'gzip');
+    expect(full.body.length).toBeLessThan(big.length / 2);
+    expect(decoded(full)).toBe(big);
+
+    const head = await get('/big.js', 'gzip', 'HEAD');
+    expect(head.headers['content-encoding']).toBe('gzip');
+    expect(head.headers['content-length']).toBe(String(full.body.length));
+    expect(head.body.length).toBe(0);
+  });
+
+  test('a file rebuilt on disk is sent anew, not from the last compression', async () => {
+    const file = path.join(site, 'rebuilt.js');
+    writeFileSync(file, 'console.log("first build");');
+    expect(decoded(await get('/rebuilt.js', 'br'))).toBe('console.log("first build");');
+    writeFileSync(file, 'console.log("the second, longer build");');
+    expect(decoded(await get('/rebuilt.js', 'br'))).toBe(
+      'console.log("the second, longer build");',
+    );
+  });
 });

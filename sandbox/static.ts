@@ -5,6 +5,7 @@ import { createReadStream, promises as fs } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import * as path from 'node:path';
 
+import { chooseEncoding, createCompressionCache, isCompressible } from './compression';
 import { contentTypeOf } from './contentTypes.cjs';
 import { CORS_HEADERS, sendText } from './http';
 
@@ -60,6 +61,8 @@ export async function openStaticSite(dir: string): Promise<StaticSite> {
     return null;
   }
 
+  const compressed = createCompressionCache();
+
   async function serve(request: IncomingMessage, response: ServerResponse, rawPath: string) {
     const located = locate(rawPath);
     if (!located) {
@@ -71,13 +74,35 @@ export async function openStaticSite(dir: string): Promise<StaticSite> {
       sendText(response, 404, 'Not found');
       return;
     }
-    const { size } = await fs.stat(file);
-    response.writeHead(200, {
+    const { size, mtimeMs } = await fs.stat(file);
+    const contentType = contentTypeOf(file);
+    const headers = {
       ...CORS_HEADERS,
-      'Content-Type': contentTypeOf(file),
-      'Content-Length': String(size),
+      'Content-Type': contentType,
       'Cache-Control': 'no-cache',
-    });
+      // the same path answers differently by what the browser accepts
+      ...(isCompressible(contentType) ? { Vary: 'Accept-Encoding' } : {}),
+    };
+    const encoding = isCompressible(contentType)
+      ? chooseEncoding(request.headers['accept-encoding'])
+      : null;
+    if (encoding) {
+      let body: Buffer;
+      try {
+        body = await compressed(file, `${size}:${mtimeMs}`, encoding, () => fs.readFile(file));
+      } catch {
+        sendText(response, 500, 'Could not read the file');
+        return;
+      }
+      response.writeHead(200, {
+        ...headers,
+        'Content-Encoding': encoding,
+        'Content-Length': String(body.length),
+      });
+      response.end(request.method === 'HEAD' ? undefined : body);
+      return;
+    }
+    response.writeHead(200, { ...headers, 'Content-Length': String(size) });
     if (request.method === 'HEAD') {
       response.end();
       return;
