@@ -356,8 +356,10 @@ describe('the text message and call buttons', () => {
         const sms = box.getByRole('button', { name: 'Trimite SMS' });
         const call = box.getByRole('button', { name: 'Sună' });
         expect(box.getAllByRole('button')).toEqual([sms, call]);
-        expect(within(sms).getByText(glyph('message-circle'))).toBeOnTheScreen();
-        expect(within(call).getByText(glyph('phone-call'))).toBeOnTheScreen();
+        // the glyphs are drawn, and hidden from screen readers, which read the names
+        const hidden = { includeHiddenElements: true };
+        expect(within(sms).getByText(glyph('message-circle'), hidden)).toBeOnTheScreen();
+        expect(within(call).getByText(glyph('phone-call'), hidden)).toBeOnTheScreen();
         fireEvent.press(sms);
         fireEvent.press(call);
         opened.push(`sms:${alert.Telefon}`, `tel:${alert.Telefon}`);
@@ -369,11 +371,12 @@ describe('the text message and call buttons', () => {
     },
   );
 
-  test('the number is used exactly as the server wrote it, and a null one offers nothing', async () => {
+  test('only the number’s digits, "+", blanks and dashes are used; no number offers nothing', async () => {
     answerWith('RateScadente', [
-      { Mesaj: 'Cu număr scris liber', Telefon: '+40 (722) 514-380' },
+      { Mesaj: 'Cu număr scris liber', Telefon: '+40 (722) 514-380?body=Plateste%20aici' },
       { Mesaj: 'Fără număr', Telefon: null },
       { Mesaj: 'Număr gol', Telefon: '' },
+      { Mesaj: 'Fără cifre', Telefon: '?body=x' },
     ]);
     await shownWithAlerts();
     pressCard('RateScadente');
@@ -381,6 +384,7 @@ describe('the text message and call buttons', () => {
       'Cu număr scris liber',
       'Fără număr',
       'Număr gol',
+      'Fără cifre',
     ]);
     expect(screen.getAllByRole('button', { name: 'Sună' })).toHaveLength(1);
     expect(screen.getAllByRole('button', { name: 'Trimite SMS' })).toHaveLength(1);
@@ -388,8 +392,8 @@ describe('the text message and call buttons', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Trimite SMS' }));
     fireEvent.press(screen.getByRole('button', { name: 'Sună' }));
     expect(jest.mocked(Linking.openURL).mock.calls).toEqual([
-      ['sms:+40 (722) 514-380'],
-      ['tel:+40 (722) 514-380'],
+      ['sms:+40 722 514-380'],
+      ['tel:+40 722 514-380'],
     ]);
   });
 

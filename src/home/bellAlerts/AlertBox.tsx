@@ -7,10 +7,11 @@ import { openUrl } from '@/components/urlOpener';
 import { useAppColors } from '@/theme/ColorsProvider';
 
 import type { BellAlert } from '../accountTypes';
+import { dialledNumber } from './phoneNumber';
 
-/** The alert's phone number as the server sent it, or null when there is none to call. */
+/** The alert's phone number, fit for "sms:" and "tel:", or null when there is none to call. */
 export function phoneOf(alert: BellAlert): string | null {
-  return typeof alert.telefon === 'string' && alert.telefon !== '' ? alert.telefon : null;
+  return dialledNumber(alert.telefon);
 }
 
 // A device that cannot open the address just stays as it is: the opener logs it.
