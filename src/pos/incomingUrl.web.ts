@@ -34,8 +34,10 @@ export function providerOrigins(): Set<string> {
  */
 export const subscribeIncomingUrl: SubscribeIncomingUrl = (listener) => {
   const origins = providerOrigins();
+  // the demo account's bank page is written by this app, in a window of the app's own origin
+  const ownOrigin = window.location?.origin;
   const onMessage = (event: MessageEvent) => {
-    if (!origins.has(event.origin)) return;
+    if (!origins.has(event.origin) && event.origin !== ownOrigin) return;
     if (providerWindows.isForeign(event.source)) return;
     const url = resultUrlOf(event.data);
     if (url !== null) listener(url);

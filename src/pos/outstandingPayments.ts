@@ -3,6 +3,8 @@
 // (confirmed, declined, cancelled, refused), so a result that comes back late, twice, after a
 // second press or after the app was ended still finds the slip it is for.
 
+import { DEMO_PROVIDER } from '@/demo/bankPage/demoBankSettings';
+
 import type { ProviderName } from './posSettings';
 import type { BorderouRef } from './posTypes';
 
@@ -90,7 +92,7 @@ export function isSlipOutstanding(
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 const isProvider = (value: unknown): value is ProviderName =>
-  value === 'alpha' || value === 'unicredit';
+  value === 'alpha' || value === 'unicredit' || value === DEMO_PROVIDER;
 const isToken = (value: unknown): value is string => typeof value === 'string' && value !== '';
 const isTime = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);

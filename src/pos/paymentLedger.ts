@@ -70,7 +70,8 @@ export function createPaymentLedger(
         logWarning({ message: 'Plățile în curs nu au putut fi citite', error });
         record = {};
       }
-      const { kept, expired } = withoutExpired(record[agent] ?? NO_PAYMENTS, now());
+      const before = record[agent] ?? NO_PAYMENTS;
+      const { kept, expired } = withoutExpired(before, now());
       for (const payment of expired) {
         logInfo(
           `Plata borderoului ${String(payment.slip.id)} (sesiunea ${payment.paymentSessionToken}) ` +
@@ -78,7 +79,10 @@ export function createPaymentLedger(
         );
       }
       const next = update(kept);
-      const unchanged = next === kept && expired.length === 0;
+      const unchanged =
+        next === kept &&
+        kept.outstanding.length === before.outstanding.length &&
+        kept.handled.length === before.handled.length;
       if (!unchanged) {
         if (next.outstanding.length === 0 && next.handled.length === 0) delete record[agent];
         else record[agent] = next;

@@ -29,6 +29,14 @@ test('a sealed result opens with its key and session, byte for byte, diacritics 
   expect(seal()).not.toBe(data);
 });
 
+test.each([
+  ['a leading byte-order mark', `\uFEFF${RESULT}`],
+  ['two of them', `\uFEFF\uFEFF${RESULT}`],
+  ['one inside the text', RESULT.replace('APPROVED', 'APP\uFEFFROVED')],
+])('a result with %s opens exactly as sealed, nothing dropped', (_, text) => {
+  expect(decryptResult(seal(text), DEFAULT_ALPHA_KEY, TOKEN)).toBe(text);
+});
+
 test.each<[string, () => [string, string, string]]>([
   ['another session', () => [seal(), DEFAULT_ALPHA_KEY, `${TOKEN}0`]],
   ['the other provider’s key', () => [seal(), DEFAULT_UNICREDIT_KEY, TOKEN]],

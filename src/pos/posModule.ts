@@ -1,5 +1,8 @@
 import { Linking, NativeModules } from 'react-native';
 
+import { isDemoBankAddress } from '@/demo/bankPage/demoBankSettings';
+import { openDemoBankPage } from '@/demo/bankPage/openDemoBankPage';
+
 import { paymentPageUrl } from './paymentPageAddress';
 import type { PosModule } from './posModuleTypes';
 import { PHONE_RETURN_URL } from './posSettings';
@@ -32,6 +35,8 @@ function nativePosModule(): NativePosModule | null {
  */
 export const posModule: PosModule = {
   async initiatePayment(key, address, paymentSessionToken) {
+    // the demo account's bank has no terminal or page elsewhere: its page is in the app
+    if (isDemoBankAddress(address)) return openDemoBankPage(paymentSessionToken, PHONE_RETURN_URL);
     const native = nativePosModule();
     if (native) {
       await native.initiatePayment(key, address, paymentSessionToken);

@@ -1,3 +1,6 @@
+import { isDemoBankAddress } from '@/demo/bankPage/demoBankSettings';
+import { openDemoBankPage } from '@/demo/bankPage/openDemoBankPage';
+
 import { paymentPageUrl } from './paymentPageAddress';
 import type { PosModule } from './posModuleTypes';
 import { providerWindows } from './providerWindows';
@@ -22,10 +25,12 @@ export function browserReturnUrl(): string {
  */
 export const posModule: PosModule = {
   async initiatePayment(key, address, paymentSessionToken) {
-    const opened = window.open(
-      paymentPageUrl(address, paymentSessionToken, browserReturnUrl()),
-      PROVIDER_WINDOW_NAME,
-    );
+    const opened = isDemoBankAddress(address)
+      ? openDemoBankPage(paymentSessionToken, browserReturnUrl())
+      : window.open(
+          paymentPageUrl(address, paymentSessionToken, browserReturnUrl()),
+          PROVIDER_WINDOW_NAME,
+        );
     if (!opened) {
       throw new Error(
         'Browserul a blocat fereastra plății. Permiteți ferestrele pop-up pentru acest site și ' +

@@ -7,6 +7,8 @@
 // holds the app can read them. They only let the app open the bank's result; the platform must
 // check each payment with the bank before it marks a slip paid (docs/pos-payment-protocol.md).
 
+import { DEMO_BANK_ADDRESS, DEMO_BANK_KEY, DEMO_PROVIDER } from '../demo/bankPage/demoBankSettings';
+
 export const DEFAULT_ALPHA_KEY = 'SbxAlpha4Kq9Tz2Wm7Lr5Vn8Xc3Hd6Jf';
 /** Where the sandbox serves its bank pages unless told otherwise (SANDBOX_PROVIDER_PORT). */
 export const DEFAULT_PROVIDER_PORT = 8792;
@@ -22,8 +24,11 @@ export const APP_URL_SCHEME = 'moravel';
 /** The address the provider returns to on the phone, "data=" and the result appended. */
 export const PHONE_RETURN_URL = `${APP_URL_SCHEME}://pos-result`;
 
-/** "alpha" is the server's name for Alpha Bank; every other value means the default provider. */
-export type ProviderName = 'alpha' | 'unicredit';
+/**
+ * "alpha" is the server's name for Alpha Bank; every other value means the default provider,
+ * except the demo account's own bank, whose page is built into the app.
+ */
+export type ProviderName = 'alpha' | 'unicredit' | typeof DEMO_PROVIDER;
 
 export interface ProviderSettings {
   name: ProviderName;
@@ -40,6 +45,15 @@ function setting(value: string | undefined, fallback: string): string {
 }
 
 export function providerSettings(name: ProviderName): ProviderSettings {
+  if (name === DEMO_PROVIDER) {
+    return {
+      name,
+      key: DEMO_BANK_KEY,
+      address: DEMO_BANK_ADDRESS,
+      keyVariable: 'DEMO_BANK_KEY',
+      addressVariable: 'DEMO_BANK_ADDRESS',
+    };
+  }
   if (name === 'alpha') {
     return {
       name,
@@ -58,8 +72,9 @@ export function providerSettings(name: ProviderName): ProviderSettings {
   };
 }
 
-/** The provider the server's `provider` names: exactly "alpha", or the default one. */
+/** The provider the server's `provider` names: exactly "alpha" or the demo's, or the default one. */
 export function chooseProvider(provider: unknown): ProviderName {
+  if (provider === DEMO_PROVIDER) return DEMO_PROVIDER;
   return provider === 'alpha' ? 'alpha' : 'unicredit';
 }
 

@@ -19,6 +19,8 @@ import type { RootState } from './types';
 export function createAppStore() {
   const store = configureStore({
     reducer: persistReducer<RootState>(persistConfig, rootReducer),
+    // the state holds the password and the payment settings: no inspector in a release build
+    devTools: process.env.NODE_ENV !== 'production',
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
