@@ -65,6 +65,10 @@ function mergedServicesFor(action, appManifest, libraryManifests) {
   return found.map(androidName).filter((name) => !dropped.has(name));
 }
 
+/** The libraries' manifests as xml2js objects, each with the package its class names start from. */
+const parsedLibraryManifests = (android) =>
+  android.libraryManifests.map(({ package: name, text }) => ({ package: name, ...parseXml(text) }));
+
 function difference(label, actual, expected) {
   const extra = actual.filter((item) => !expected.includes(item));
   const missing = expected.filter((item) => !actual.includes(item));
@@ -83,10 +87,7 @@ const checks = [
     name: 'Android permissions',
     run({ android }, expected) {
       const manifest = parseXml(android.manifest);
-      const libraries = android.libraryManifests.map(({ package: name, text }) => ({
-        package: name,
-        ...parseXml(text),
-      }));
+      const libraries = parsedLibraryManifests(android);
       return difference(
         'permissions',
         mergedPermissions(manifest, libraries),
@@ -131,10 +132,7 @@ const checks = [
   {
     name: 'Android messaging service',
     run({ android }, expected) {
-      const libraries = android.libraryManifests.map(({ package: name, text }) => ({
-        package: name,
-        ...parseXml(text),
-      }));
+      const libraries = parsedLibraryManifests(android);
       const services = mergedServicesFor(MESSAGING_EVENT, parseXml(android.manifest), libraries);
       return difference(`services for ${MESSAGING_EVENT}`, services, expected.messagingServices);
     },
