@@ -11,7 +11,7 @@ afterEach(() => {
   process.env.NODE_ENV = savedNodeEnv;
 });
 
-test.each([
+test.each<[string, 'development' | 'production', number]>([
   ['a development build connects to the inspector', 'development', 1],
   ['a release build does not', 'production', 0],
 ])('%s', (_, nodeEnv, connections) => {
