@@ -19,15 +19,39 @@ const TITLE_STYLE = 'margin:0 0 8px;font-size:18px;font-weight:600;';
 const MESSAGE_STYLE = 'margin:0 0 12px;font-size:15px;line-height:1.4;white-space:pre-wrap;';
 const BUTTON_STYLE =
   'display:block;margin-left:auto;padding:10px 16px;border:0;background:none;color:#e17322;' +
-  'font-size:16px;font-weight:600;cursor:pointer;';
+  'font-size:16px;font-weight:600;cursor:pointer;min-width:44px;min-height:44px;';
+const BUTTON_CLASS = 'alert-dialog-ok';
+// where the browser asks for more contrast, a darker shade of the same orange (5.9:1 on white)
+const MORE_CONTRAST_CSS = `@media (prefers-contrast: more) { .${BUTTON_CLASS} { color: #a14e0f !important; } }`;
+
+/** The element that had the focus before the first of a run of dialogs opened. */
+let focusBefore: Element | null = null;
+
+function addMoreContrastStyle(): void {
+  if (document.getElementById(BUTTON_CLASS)) return;
+  const style = document.createElement('style');
+  style.id = BUTTON_CLASS;
+  style.textContent = MORE_CONTRAST_CSS;
+  document.head.appendChild(style);
+}
+
+/** Gives the focus back where it was before the dialogs, if that element is still there. */
+function restoreFocus(): void {
+  const target = focusBefore;
+  focusBefore = null;
+  if (target instanceof HTMLElement && target.isConnected) target.focus();
+}
 
 function showNext(): void {
   const next = queue.shift();
   if (!next || typeof document === 'undefined') {
     open = false;
+    if (typeof document !== 'undefined') restoreFocus();
     return;
   }
+  if (!open) focusBefore = document.activeElement;
   open = true;
+  addMoreContrastStyle();
 
   const overlay = document.createElement('div');
   overlay.setAttribute('style', OVERLAY_STYLE);
@@ -56,9 +80,34 @@ function showNext(): void {
   button.type = 'button';
   button.textContent = 'OK';
   button.setAttribute('style', BUTTON_STYLE);
-  button.addEventListener('click', () => {
+  button.className = BUTTON_CLASS;
+  // A modal dialog holds the focus on its one button (Tab and clicks beside it keep it there)
+  // and Escape dismisses it as "OK" does; the focus goes back where it was after the last one.
+  const keepFocus = (event: FocusEvent) => {
+    if (!(event.target instanceof Node) || !box.contains(event.target)) button.focus();
+  };
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key === 'Escape') {
+      // the alert is on top: what is under it does not see this Escape
+      event.preventDefault();
+      event.stopPropagation();
+      close();
+    } else if (event.key === 'Tab') {
+      event.preventDefault();
+      button.focus();
+    }
+  };
+  const close = () => {
+    document.removeEventListener('focusin', keepFocus);
+    document.removeEventListener('keydown', onKey, true);
     overlay.remove();
     showNext();
+  };
+  button.addEventListener('click', close);
+  document.addEventListener('focusin', keepFocus);
+  document.addEventListener('keydown', onKey, true);
+  overlay.addEventListener('mousedown', (event) => {
+    if (event.target !== button) event.preventDefault();
   });
   box.appendChild(button);
 
