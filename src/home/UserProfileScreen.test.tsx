@@ -24,8 +24,14 @@ import { withSandbox } from '@/test/sandbox';
 import { clearDevice, startApp, stopApp, type TestApp } from '@/test/store';
 
 import { SEEDED_SIGNATURE_PNG } from '../../sandbox/accountSeed';
-import { initialAccountState, SIGNATURE_SAVED_TEXT } from './accountSlice';
+import {
+  getBellAlerts,
+  getKorvidaShareUrl,
+  initialAccountState,
+  SIGNATURE_SAVED_TEXT,
+} from './accountSlice';
 import { PNG_DATA_URL_PREFIX } from './accountTypes';
+import * as httpAccount from './httpAccount';
 import { NO_PUSH_TOKEN_TEXT } from './profile/maskToken';
 import { SIGNATURE_BUSY_LABEL } from './profile/SignatureBox';
 import { SIGNATURE_HINT } from './profile/SignatureDrawing';
@@ -285,6 +291,45 @@ describe('drawing a signature', () => {
   });
 });
 
+describe('other account calls while the profile is open', () => {
+  const unrelated = [
+    ['the share address', () => getKorvidaShareUrl()],
+    ['the alerts', () => getBellAlerts()],
+  ] as const;
+
+  test.each(unrelated)(
+    'no pad is put up before the stored signature arrives, though the call for %s ends first',
+    async (_, call) => {
+      sandbox().fault(GET_SIGNATURE, { kind: 'delay', ms: 1_500 });
+      await signedIn();
+      openProfile();
+      // another tab's call starts and ends while the signature is still on its way
+      await act(async () => {
+        await started().store.dispatch(call());
+      });
+      expect(pad()).toBeNull();
+      expect(await screen.findByTestId('stored-signature', {}, { timeout: 10_000 })).toBeTruthy();
+      // not even for a moment
+      expect(fakePad.props).toBeNull();
+    },
+  );
+
+  test.each(unrelated)('a drawing stays on the pad while %s is fetched', async (_, call) => {
+    await signedIn(PLAIN_AGENT);
+    openProfile();
+    await screen.findByText(SIGNATURE_HINT);
+    draw();
+    const padShown = pad();
+    await act(async () => {
+      await started().store.dispatch(call());
+    });
+    expect(pad()).toBe(padShown);
+    expectDrawnPad();
+    save();
+    expect(await shownImage()).toEqual({ uri: DRAWN_DATA_URL });
+  });
+});
+
 describe('saving a signature', () => {
   test('the drawn PNG is saved as a data URL and shown at once, with one success alert', async () => {
     sandbox().fault(SAVE_SIGNATURE, { kind: 'delay', ms: 200 });
@@ -402,10 +447,11 @@ describe('fetching once per opening', () => {
 
   test('under StrictMode the signature is still fetched once', async () => {
     await signedIn();
+    const asked = jest.spyOn(httpAccount, 'httpGetSemnatura');
     openProfileStrictly();
     await shownImage();
-    // a second request would have gone out together with the first
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    // a second request would have been started together with the first, before its answer
+    expect(asked).toHaveBeenCalledTimes(1);
     expect(fetches()).toHaveLength(1);
   });
 });

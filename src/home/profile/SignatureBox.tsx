@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ScreenContainer } from '@/components/ScreenContainer';
-import { getSemnatura } from '@/home/accountSlice';
+import { getSemnatura, saveSemnatura } from '@/home/accountSlice';
+import { PNG_DATA_URL_PREFIX } from '@/home/accountTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { SIGNATURE_HEIGHT, SIGNATURE_MARGIN } from './signatureFrame';
@@ -13,28 +14,47 @@ export const SIGNATURE_BUSY_LABEL = 'Se încarcă';
 
 /**
  * The agent's signature on the profile: the stored image, or a pad to draw a new one. The
- * stored one is asked for once, when the box first shows; while that request or a save runs
- * with no image held, a busy indicator stands where the pad would be.
+ * stored one is asked for once, when the box first shows; until that request has ended, and
+ * while a save runs, with no image held, a busy indicator stands where the pad would be. Only
+ * these two decide: the other account calls (the alerts, the share address) share the slice's
+ * busy flag, but a pad shown, and what is drawn on it, stays through them.
  */
 export function SignatureBox() {
   const dispatch = useAppDispatch();
-  const loading = useAppSelector((state) => state.account.loading);
   const semnatura = useAppSelector((state) => state.account.semnatura);
-  // Before the first request goes out the box waits too, so no pad flashes up only to be
-  // replaced by the busy indicator a moment later.
-  const [fetchStarted, setFetchStarted] = useState(false);
+  // Whether the box's own request has ended: until then an empty pad would invite a stroke
+  // that the arriving signature then throws away.
+  const [known, setKnown] = useState(false);
+  const [saving, setSaving] = useState(false);
   // Survives StrictMode's trial unmount, so the signature is asked for once per box.
   const fetchSent = useRef(false);
+  const shown = useRef(false);
 
   useEffect(() => {
-    if (fetchSent.current) return;
-    fetchSent.current = true;
-    void dispatch(getSemnatura());
-    setFetchStarted(true);
+    shown.current = true;
+    if (!fetchSent.current) {
+      fetchSent.current = true;
+      void dispatch(getSemnatura()).finally(() => {
+        if (shown.current) setKnown(true);
+      });
+    }
+    return () => {
+      shown.current = false;
+    };
   }, [dispatch]);
 
-  if (semnatura === null && (loading || !fetchStarted)) return <SignatureBusy />;
-  if (semnatura === null) return <SignatureDrawing />;
+  const save = useCallback(
+    (base64Png: string) => {
+      setSaving(true);
+      void dispatch(saveSemnatura(PNG_DATA_URL_PREFIX + base64Png)).finally(() => {
+        if (shown.current) setSaving(false);
+      });
+    },
+    [dispatch],
+  );
+
+  if (semnatura === null && (!known || saving)) return <SignatureBusy />;
+  if (semnatura === null) return <SignatureDrawing onSave={save} />;
   return <StoredSignature dataUrl={semnatura} />;
 }
 

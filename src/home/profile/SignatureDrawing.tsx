@@ -2,9 +2,6 @@ import { useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { DrawAndSave } from '@/components/SignaturePad/DrawAndSave';
-import { PNG_DATA_URL_PREFIX } from '@/home/accountTypes';
-import { saveSemnatura } from '@/home/accountSlice';
-import { useAppDispatch } from '@/store/hooks';
 
 import {
   PAD_BACKGROUND,
@@ -19,10 +16,10 @@ export const SIGNATURE_HINT = 'Te rugăm să semnezi în chenarul de mai sus!';
 /**
  * An empty pad for the agent's signature and, under it, the hint or, once something is drawn,
  * "Șterge" and "Salvează". Each time the box shows a pad it mounts a new one of these, so a
- * pad shown again after a save or a change always starts empty.
+ * pad shown again after a save or a change always starts empty. The drawing, as a PNG's base64
+ * text, goes to `onSave`.
  */
-export function SignatureDrawing() {
-  const dispatch = useAppDispatch();
+export function SignatureDrawing({ onSave }: { onSave: (base64Png: string) => void }) {
   const { width } = useWindowDimensions();
   // "Salvează" pressed twice makes the pad answer twice; this drawing is saved once
   const saving = useRef(false);
@@ -30,7 +27,7 @@ export function SignatureDrawing() {
   const save = (base64Png: string) => {
     if (saving.current) return;
     saving.current = true;
-    void dispatch(saveSemnatura(PNG_DATA_URL_PREFIX + base64Png));
+    onSave(base64Png);
   };
 
   return (
