@@ -22,6 +22,8 @@ export const PROVIDER_PREFIX = '/__provider/';
 const BANKS: Readonly<Record<ProviderName, string>> = {
   alpha: 'Alpha Bank',
   unicredit: 'UniCredit Bank',
+  // the demo account's bank has its page in the app; the sandbox serves none for it
+  demo: 'Banca demo',
 };
 
 export const DECLINE_MESSAGE = 'Fonduri insuficiente pe card';
