@@ -5,7 +5,14 @@ import * as path from 'node:path';
 
 import { startSandbox } from '../sandbox/server';
 import { expoExport } from '../scripts/expoExport.mjs';
-import { BASE_URL, E2E_PORT, ROOT_DIR, WEB_BUILD_DIR } from './support/env';
+import {
+  BASE_URL,
+  E2E_PORT,
+  PROVIDER_PORT,
+  PROVIDER_URL,
+  ROOT_DIR,
+  WEB_BUILD_DIR,
+} from './support/env';
 
 // The same export as `npm start` makes, with the test address built in.
 async function exportWebApp(): Promise<void> {
@@ -14,8 +21,8 @@ async function exportWebApp(): Promise<void> {
       EXPO_PUBLIC_API_BASE_URL: BASE_URL,
       // the slips tab in the browser, paying on the sandbox's payment pages
       EXPO_PUBLIC_POS_ON_WEB: '1',
-      EXPO_PUBLIC_POS_ALPHA_URL: `${BASE_URL}/__provider/alpha`,
-      EXPO_PUBLIC_POS_UNICREDIT_URL: `${BASE_URL}/__provider/unicredit`,
+      EXPO_PUBLIC_POS_ALPHA_URL: `${PROVIDER_URL}/__provider/alpha`,
+      EXPO_PUBLIC_POS_UNICREDIT_URL: `${PROVIDER_URL}/__provider/unicredit`,
     });
   } catch (error) {
     throw new Error(`Building the web app failed: ${(error as Error).message}`);
@@ -43,11 +50,18 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
 
   let sandbox;
   try {
-    sandbox = await startSandbox({ port: E2E_PORT, host: '127.0.0.1', staticDir: WEB_BUILD_DIR });
+    sandbox = await startSandbox({
+      port: E2E_PORT,
+      host: '127.0.0.1',
+      staticDir: WEB_BUILD_DIR,
+      providerPort: PROVIDER_PORT,
+    });
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code;
     if (code === 'EADDRINUSE') {
-      throw new Error(`Port ${E2E_PORT} is in use; set E2E_PORT to a free port for the tests.`);
+      throw new Error(
+        `Port ${E2E_PORT} or ${PROVIDER_PORT} is in use; set E2E_PORT to a free port for the tests.`,
+      );
     }
     throw error;
   }

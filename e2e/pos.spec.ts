@@ -2,7 +2,7 @@
 // setting, the sandbox's bank page in a second window, the sealed result posted back to the app.
 import { AGENT_WITH_POS } from '../sandbox/seed';
 import { acceptAlert, recordAlerts, shownAlerts } from './support/alerts';
-import { BASE_URL } from './support/env';
+import { BASE_URL, PROVIDER_URL } from './support/env';
 import { expect, test } from './support/fixtures';
 import { signIn } from './support/loginScreen';
 import {
@@ -40,7 +40,9 @@ test('an approved card payment is confirmed and the slip is shown paid', async (
     ALPHA_SLIP.amount,
     'Aprobă plata',
   );
-  expect(providerUrl.startsWith(`${BASE_URL}/__provider/alpha?paymentSessionToken=`)).toBe(true);
+  expect(providerUrl.startsWith(`${PROVIDER_URL}/__provider/alpha?paymentSessionToken=`)).toBe(
+    true,
+  );
 
   await acceptTitleOnlyAlert(page, 'Payment approved');
   await expect(slip.status).toHaveText('Platit');
@@ -81,7 +83,7 @@ test('a declined card payment shows the bank’s message and the slip stays paya
     UNICREDIT_SLIP.amount,
     'Refuză plata',
   );
-  expect(providerUrl.startsWith(`${BASE_URL}/__provider/unicredit?`)).toBe(true);
+  expect(providerUrl.startsWith(`${PROVIDER_URL}/__provider/unicredit?`)).toBe(true);
 
   await acceptAlert(page, 'Eroare', 'Payment declined. Fonduri insuficiente pe card');
   await expect(slip.status).toHaveText('Neplatit');
@@ -107,8 +109,8 @@ test('a forged result posted to the app ends in the decryption alert, not a conf
   // a result of the right shape from the bank's origin, but not sealed with its key
   const forged = `${BASE_URL}/pos-result?data=${encodeURIComponent('AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA')}`;
   await provider.evaluate(
-    (url) => window.opener.postMessage({ type: 'moravel.pos.result', url }, window.location.origin),
-    forged,
+    ([url, appOrigin]) => window.opener.postMessage({ type: 'moravel.pos.result', url }, appOrigin),
+    [forged, BASE_URL],
   );
   await provider.close();
   await acceptAlert(

@@ -31,6 +31,10 @@ export const WEB_BUILD_DIR = path.join(
 /** The sandbox and the app it serves share this origin. */
 export const BASE_URL = `http://127.0.0.1:${E2E_PORT}`;
 
+/** The banks' payment pages run on an origin of their own, as a real bank's would. */
+export const PROVIDER_PORT = E2E_PORT + 1000;
+export const PROVIDER_URL = `http://127.0.0.1:${PROVIDER_PORT}`;
+
 /** Playwright's traces and screenshots, per port for the same reason as the build. */
 export const E2E_RESULTS_DIR = path.join(
   ROOT_DIR,

@@ -2,7 +2,7 @@
 // context (no stored session), and the page may only reach the test origin.
 import { test as base } from '@playwright/test';
 
-import { BASE_URL } from './env';
+import { BASE_URL, PROVIDER_URL } from './env';
 import { sandbox, type SandboxControls } from './sandbox';
 
 interface Fixtures {
@@ -29,7 +29,11 @@ export const test = base.extend<Fixtures>({
 
   context: async ({ context, outsideRequests }, provide) => {
     await context.route(
-      (url) => url.origin !== BASE_URL && url.protocol !== 'data:' && url.protocol !== 'blob:',
+      (url) =>
+        url.origin !== BASE_URL &&
+        url.origin !== PROVIDER_URL &&
+        url.protocol !== 'data:' &&
+        url.protocol !== 'blob:',
       async (route) => {
         outsideRequests.push(route.request().url());
         await route.abort('blockedbyclient');
