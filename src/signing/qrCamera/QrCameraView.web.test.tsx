@@ -9,6 +9,7 @@ import { locateZxingFile } from './zxingWasm';
 // camera can read a frame) and that it is named once. The browser test reads a real code.
 
 const mockSetOverrides = jest.fn();
+const mockPrepare = jest.fn();
 const mockLoad = jest.fn();
 jest.mock('./loadBarcodeDetector', () => ({ loadBarcodeDetector: () => mockLoad() }));
 
@@ -27,8 +28,13 @@ function freshPrepareQrReader(): () => Promise<void> {
 
 beforeEach(() => {
   mockSetOverrides.mockReset();
+  mockPrepare.mockReset();
+  mockPrepare.mockResolvedValue({});
   mockLoad.mockReset();
-  mockLoad.mockImplementation(async () => ({ setZXingModuleOverrides: mockSetOverrides }));
+  mockLoad.mockImplementation(async () => ({
+    setZXingModuleOverrides: mockSetOverrides,
+    prepareZXingModule: mockPrepare,
+  }));
 });
 afterEach(() => {
   delete host.BarcodeDetector;
@@ -42,6 +48,11 @@ test('the camera view appears once the reader has been told where our .wasm is',
 
   const camera = await screen.findByTestId('expo-camera-view');
   expect(mockSetOverrides).toHaveBeenCalledWith({ locateFile: locateZxingFile });
+  // loaded before the camera showed, from our own site
+  expect(mockPrepare).toHaveBeenCalledWith({
+    overrides: { locateFile: locateZxingFile },
+    fireImmediately: true,
+  });
   expect(camera.props.enableTorch).toBe(true);
   expect(camera.props.facing).toBe('back');
   expect(camera.props.barcodeScannerSettings).toEqual({ barcodeTypes: ['qr'] });
@@ -60,9 +71,23 @@ test('a browser with a barcode detector of its own is left alone', async () => {
   expect(mockSetOverrides).not.toHaveBeenCalled();
 });
 
-test('a reader that cannot be loaded is logged, and the preparation still ends', async () => {
-  mockLoad.mockImplementation(() => Promise.reject(new Error('chunk not found')));
-  await expect(freshPrepareQrReader()()).resolves.toBeUndefined();
-  expect(logs.error.join('\n')).toContain('chunk not found');
-  expect(mockSetOverrides).not.toHaveBeenCalled();
-});
+test.each([
+  [
+    'the reader’s code cannot be loaded',
+    () => mockLoad.mockRejectedValue(new Error('chunk not found')),
+    'chunk not found',
+  ],
+  [
+    'our .wasm cannot be loaded',
+    () =>
+      mockPrepare.mockRejectedValue(new Error('WebAssembly.instantiate(): expected magic word')),
+    'expected magic word',
+  ],
+])(
+  'when %s, the preparation fails and is logged: nothing else is fetched',
+  async (_, fail, why) => {
+    fail();
+    await expect(freshPrepareQrReader()()).rejects.toThrow(why);
+    expect(logs.error.join('\n')).toContain(why);
+  },
+);
