@@ -178,10 +178,11 @@ describe('the product list', () => {
       expect(StyleSheet.flatten(title.props.style).fontSize).toBeLessThan(18);
       // the share icon stands on the right of the title
       expect(within(button).UNSAFE_getByType(AntDesign).props.name).toBe('share-alt');
-      expect(within(button).getAllByText(/./).map(shownText)).toEqual([
-        'Trimite link',
-        String.fromCodePoint(Number(AntDesign.glyphMap['share-alt'])),
-      ]);
+      expect(
+        within(button).getAllByText(/./, { includeHiddenElements: true }).map(shownText),
+      ).toEqual(['Trimite link', String.fromCodePoint(Number(AntDesign.glyphMap['share-alt']))]);
+      // a screen reader meets the title alone, not the icon's glyph
+      expect(within(button).getAllByText(/./).map(shownText)).toEqual(['Trimite link']);
     }
   });
 });

@@ -6,6 +6,7 @@ import { reasonText } from '@/api/failure';
 import { partnerPublicUrl } from '@/api/settings';
 import { AppText } from '@/components/AppText';
 import { ColoredButton } from '@/components/ColoredButton';
+import { decorativeIcon } from '@/components/touchTarget';
 import { ContentContainer } from '@/components/ContentContainer';
 import { useRefreshOnFocus } from '@/components/useRefreshOnFocus';
 import { getKorvidaShareUrl } from '@/home/accountSlice';
@@ -63,7 +64,10 @@ export function ProductListScreen() {
           >
             <AppText style={styles.title}>{product.title}</AppText>
             <View style={styles.row}>
-              <ProductIcon glyph={product.glyph} size={40} color={colors.text} />
+              {/* a picture of the title above it: a screen reader has read that already */}
+              <View {...decorativeIcon}>
+                <ProductIcon glyph={product.glyph} size={40} color={colors.text} />
+              </View>
               <ColoredButton
                 title={SHARE_TITLE}
                 accessibilityLabel={`${SHARE_TITLE}: ${product.title}`}
