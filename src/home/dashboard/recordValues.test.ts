@@ -8,7 +8,21 @@ describe('figures of the day records', () => {
     ['a negative number', -3, -3],
     ['zero', 0, 0],
     ['null', null, 0],
-    ['a numeric string', '12', 0],
+    ['a whole number as a string', '31500', 31500],
+    ['a decimal number as a string', '12.25', 12.25],
+    ['a negative number as a string', '-3.5', -3.5],
+    ['a number with a trailing point as a string', '7.', 7],
+    ['a fraction without its leading 0 as a string', '.5', 0.5],
+    ['an empty string', '', 0],
+    ['a blank string', ' ', 0],
+    ['a number with blanks around it', ' 12 ', 0],
+    ['a number with a thousands separator', '31,500', 0],
+    ['a number in exponent form', '1e3', 0],
+    ['a hexadecimal number', '0x10', 0],
+    ['a number followed by a unit', '12 RON', 0],
+    ['the text Infinity', 'Infinity', 0],
+    ['a lone minus sign', '-', 0],
+    ['a lone point', '.', 0],
     ['NaN', NaN, 0],
     ['Infinity', Infinity, 0],
     ['-Infinity', -Infinity, 0],
@@ -40,7 +54,8 @@ describe('figures of the day records', () => {
       looseRecord({ comision: 'n/a' }),
       looseRecord({ comision: null }),
       looseRecord({ comision: 23.5 }),
+      looseRecord({ comision: '1000' }),
     ];
-    expect(sumField(records, 'comision')).toBe(123.5);
+    expect(sumField(records, 'comision')).toBe(1123.5);
   });
 });

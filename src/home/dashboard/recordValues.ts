@@ -14,13 +14,18 @@ export type DayFigureField =
   | 'comisionupsell'
   | 'comisionaltele';
 
+// a plain decimal number as some servers write it in a string: "31500", "-12.5", "0.75"
+const DECIMAL_TEXT = /^-?(?:\d+(?:\.\d*)?|\.\d+)$/;
+
 /**
- * The value of a figure in one record. The server sometimes leaves a field out or sends null;
- * anything that is not a finite number (missing, null, a string, NaN, Infinity) counts as 0, so
- * one bad day cannot turn a whole sum into NaN. A missing record counts as all zeros too.
+ * The value of a figure in one record. The server sometimes leaves a field out, sends null, or
+ * writes the number as a string ("31500"); a string that is a plain decimal number is read as
+ * that number. Anything else (missing, null, another string, NaN, Infinity) counts as 0, so one
+ * bad day cannot turn a whole sum into NaN. A missing record counts as all zeros too.
  */
 export function fieldValue(record: DayRecord | null | undefined, field: DayFigureField): number {
   const value: unknown = record?.[field];
+  if (typeof value === 'string' && DECIMAL_TEXT.test(value)) return Number(value);
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 

@@ -120,7 +120,7 @@ describe('figure tiles', () => {
       dayRecord({ pbi: 10000 }),
       looseRecord({}, ['pbi']),
       looseRecord({ pbi: NaN }),
-      looseRecord({ pbi: '9000' }),
+      looseRecord({ pbi: '9000 RON' }),
       dayRecord({ pbi: 5000 }),
       dayRecord(),
       dayRecord(),
@@ -130,6 +130,12 @@ describe('figure tiles', () => {
     expect(figureTile(records, 7, PBI)).toMatchObject({
       valueText: '15k RON',
       change: { direction: 'up', text: '100.00%' },
+    });
+    // a plain number written as a string counts as that number
+    records[3] = looseRecord({ pbi: '9000' });
+    expect(figureTile(records, 7, PBI)).toMatchObject({
+      valueText: '24k RON',
+      change: { direction: 'up', text: '220.00%' },
     });
   });
 });
