@@ -2,17 +2,13 @@ import Ionicons from '@/components/icons/Ionicons';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { ActivityIndicator, Dimensions, Modal, StyleSheet } from 'react-native';
-import { LineChart } from 'react-native-gifted-charts/dist/LineChart';
-import { PieChart } from 'react-native-gifted-charts/dist/PieChart';
-import { PieChartMain } from 'react-native-gifted-charts/dist/PieChart/main';
+import { ActivityIndicator, Modal, StyleSheet } from 'react-native';
 
 import { ENDPOINT_PATHS } from '@/api/endpointPaths';
 import { EmptyScreen } from '@/components/EmptyScreen';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { computeDashboard } from '@/home/dashboard/computeDashboard';
 import { firstUpperLetter } from '@/home/dashboard/firstUpperLetter';
-import { yAxisLabel } from '@/home/dashboard/formatNumbers';
 import type { MeasureIndex } from '@/home/dashboard/measures';
 import type { PeriodValue } from '@/home/dashboard/periods';
 import type { ProductLineKey } from '@/home/dashboard/productLines';
@@ -27,13 +23,20 @@ import { withSignedInApp } from '@/test/signedInApp';
 import { getColors } from '@/theme/colors';
 
 import { StatisticsCard } from './StatisticsCard';
-import { DONUT_INNER_RADIUS, DONUT_RADIUS } from './statisticsCard/CommissionDonut';
+import {
+  CommissionDonut,
+  type CommissionDonutProps,
+  DONUT_INNER_RADIUS,
+  DONUT_RADIUS,
+  RAISE,
+} from './statisticsCard/CommissionDonut';
+import { sliceArcs } from './statisticsCard/donutGeometry';
+import { TrendChart, type TrendChartProps } from './statisticsCard/TrendChart';
 
 const { STATISTICS_DATA_URL } = ENDPOINT_PATHS;
 const COLORS = getColors('light');
 
 const sandbox = withSandbox();
-// the chart package warns about its own gradient ids on every draw; keep the output readable
 recordLogs();
 const app = withSignedInApp();
 
@@ -87,18 +90,23 @@ async function shownCard() {
   expect(card()).toBeOnTheScreen();
 }
 
-const lineChart = () => screen.UNSAFE_getByType(LineChart).props;
+const lineChart = () => screen.UNSAFE_getByType(TrendChart).props as TrendChartProps;
 /** The values of each drawn line, the current period first. */
-const drawnLines = () =>
-  (lineChart().dataSet as { data: { value: number }[] }[]).map((line) =>
-    line.data.map((point) => point.value),
-  );
-const pieChart = () => screen.UNSAFE_getByType(PieChart).props;
-/** The donut itself, not the enlarged copy of the highlighted slice drawn over it. */
-const donut = () =>
-  screen.UNSAFE_getAllByType(PieChartMain).find((instance) => !instance.props.isBiggerPie)!;
+const drawnLines = () => {
+  const [previous, current] = lineChart().series;
+  return [current.values, previous.values];
+};
+const donutProps = () => screen.UNSAFE_getByType(CommissionDonut).props as CommissionDonutProps;
+/** The values of the donut's slices, in order. */
+const sliceValues = () => donutProps().slices.map((slice) => slice.value);
 /** The position of the slice that the chart draws standing out, -1 for none. */
-const highlightedSlice = () => donut().props.selectedIndex as number;
+const highlightedSlice = () => {
+  const raised = screen.queryAllByTestId(/^donut-raised-/);
+  expect(raised.length).toBeLessThanOrEqual(1);
+  if (raised.length === 0) return -1;
+  const key = raised[0].props.testID.replace('donut-raised-', '');
+  return donutProps().slices.findIndex((slice) => slice.key === key);
+};
 const sliceIndex = (dashboard: ReturnType<typeof expected>, key: ProductLineKey) =>
   dashboard.slices.findIndex((slice) => slice.key === key);
 
@@ -112,36 +120,24 @@ type RenderedNode = { type: unknown; props: Record<string, unknown> };
 
 /** Presses the middle of slice `index` of the ring, where a finger would. */
 function pressSlice(index: number) {
-  const values = (donut().props.data as { value: number }[]).map((slice) => slice.value);
-  const total = values.reduce((sum, value) => sum + value, 0);
-  const before = values.slice(0, index).reduce((sum, value) => sum + value, 0);
-  const angle = (2 * Math.PI * (before + values[index] / 2)) / total;
+  const arcs = sliceArcs(sliceValues());
+  const angle = (arcs[index].start + arcs[index].end) / 2;
   const ring = (DONUT_RADIUS + DONUT_INNER_RADIUS) / 2;
-  // the chart leaves a margin of a tenth of the radius around the ring
-  const margin = DONUT_RADIUS / 10;
-  // the chart's own press handler, which works out the slice from where the ring was touched
-  const main = donut();
-  const ringPress = main.findAll(
-    (node: RenderedNode) =>
-      typeof node.props.onPress === 'function' && node.props.onPress !== main.props.onPress,
-  )[0];
-  fireEvent.press(ringPress, {
+  // the donut's box leaves room around the ring for the slice that stands out
+  const centre = DONUT_RADIUS + RAISE;
+  fireEvent.press(screen.getByTestId('donut'), {
     nativeEvent: {
-      locationX: margin + DONUT_RADIUS + ring * Math.sin(angle),
-      locationY: margin + DONUT_RADIUS - ring * Math.cos(angle),
+      locationX: centre + ring * Math.sin(angle),
+      locationY: centre - ring * Math.cos(angle),
     },
   });
 }
 
-/** The two lines on the donut's disc; the chart draws its centre twice, both must agree. */
+/** The two lines on the donut's disc. */
 function centreLines(): string[] {
-  const drawn = screen.getAllByTestId('pie-centre').map((centre) =>
-    within(centre)
-      .getAllByText(/./)
-      .map((line) => line.props.children),
-  );
-  expect(new Set(drawn.map((lines) => JSON.stringify(lines))).size).toBe(1);
-  return drawn[0];
+  return within(screen.getByTestId('pie-centre'))
+    .getAllByText(/./)
+    .map((line) => line.props.children);
 }
 const centreOf = (dashboard: ReturnType<typeof expected>, key: ProductLineKey) => [
   dashboard.shares[key] + '%',
@@ -159,6 +155,19 @@ const glyph = (name: keyof typeof Ionicons.glyphMap) =>
   String.fromCodePoint(Number(Ionicons.glyphMap[name]));
 
 const tile = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title} `) });
+
+type Measured = (x: number, y: number, width: number, height: number) => void;
+/** Where the period field lies in the window, as the phone would measure it. */
+const FIELD_PLACE = { x: 91, y: 137, width: 230, height: 50 };
+
+/** Presses the period field, which the phone measures in the window before the list opens. */
+function openPeriodList() {
+  const field = screen.getByRole('button', { name: 'Perioada' });
+  const host = field.parent!.instance as { measureInWindow: (callback: Measured) => void };
+  host.measureInWindow = (callback) =>
+    callback(FIELD_PLACE.x, FIELD_PLACE.y, FIELD_PLACE.width, FIELD_PLACE.height);
+  fireEvent.press(field);
+}
 
 /** Leaves the card's screen and comes back to it, without letting time pass. */
 function leaveAndReturn(navigation: ReturnType<typeof showCard>) {
@@ -235,11 +244,7 @@ describe('the statistics card', () => {
         height: 90,
         backgroundColor: index === 0 ? 'white' : COLORS.gray5,
       });
-      expect(within(button).getByText(figure.valueText)).toHaveStyle({
-        // long values shrink so they stay whole within the tile
-        fontSize: figure.valueText.length <= 10 ? 18 : expect.any(Number),
-        fontWeight: 'bold',
-      });
+      expect(within(button).getByText(figure.valueText)).toHaveStyle({ fontWeight: 'bold' });
       if (figure.change) {
         const color = figure.change.direction === 'up' ? 'green' : 'red';
         expect(within(button).getByText(figure.change.text)).toHaveStyle({ color });
@@ -249,35 +254,21 @@ describe('the statistics card', () => {
     });
 
     const chart = lineChart();
-    expect(drawnLines()).toEqual([
-      dashboard.lineChart.series[1].values,
-      dashboard.lineChart.series[0].values,
-    ]);
-    expect(chart.xAxisLabelTexts).toEqual(dashboard.lineChart.labels);
-    expect(chart.dataSet.map((line: { color: string }) => line.color)).toEqual([
-      'rgba(10, 235, 10, 0.7)',
-      'rgba(10, 20, 255, 0.7)',
-    ]);
-    expect(chart).toMatchObject({ height: 220, noOfSections: 7, curved: true });
-    expect(chart.formatYLabel).toBe(yAxisLabel);
-    expect(chart.width + chart.yAxisLabelWidth).toBe(Dimensions.get('window').width - 20);
+    expect(chart.series).toEqual(dashboard.lineChart.series);
+    expect(chart.labels).toEqual(dashboard.lineChart.labels);
+    expect(chart.periodDays).toBe(7);
+    expect(
+      screen
+        .getAllByTestId('trend-chart-x-label')
+        .map((label) => within(label).getByText(/./).props.children),
+    ).toEqual(dashboard.lineChart.labels);
     expect(screen.getByText('Perioada curentă')).toHaveStyle({ color: 'rgba(10, 205, 10, 1)' });
     expect(screen.getByText('Perioada precedentă')).toHaveStyle({ color: 'rgba(10, 20, 255, 1)' });
 
-    expect(pieChart()).toMatchObject({
-      donut: true,
-      showGradient: true,
-      radius: 130,
-      innerRadius: 75,
-      innerCircleColor: '#232B5D',
-      focusOnPress: true,
-      sectionAutoFocus: true,
-      data: dashboard.slices.map((slice) => ({
-        value: slice.value,
-        color: slice.edgeColor,
-        gradientCenterColor: slice.centreColor,
-      })),
-    });
+    expect(donutProps().slices).toEqual(dashboard.slices);
+    for (const slice of dashboard.slices) {
+      expect(screen.getByTestId(`donut-slice-${slice.key}`)).toBeOnTheScreen();
+    }
     for (const entry of dashboard.legendRows.flat()) {
       expect(
         within(screen.getByTestId(`legend-${entry.key}`)).getByText(entry.text),
@@ -287,12 +278,12 @@ describe('the statistics card', () => {
     const legendTop = StyleSheet.flatten(screen.getByTestId('donut-legend').props.style).marginTop;
     const columnGap = StyleSheet.flatten(card()!.props.contentContainerStyle).gap;
     expect(legendTop + columnGap).toBe(20);
-    // the chart highlights its top slice; the centre shows rca, as nothing was held when the
-    // card was created
+    // the chart raises its top slice, and the centre names the same line, although nothing was
+    // held when the card was created
     const top = dashboard.topProductLine;
     expect(top).not.toBe('rca');
     expect(highlightedSlice()).toBe(sliceIndex(dashboard, top));
-    expect(centreLines()).toEqual(centreOf(dashboard, 'rca'));
+    expect(centreLines()).toEqual(centreOf(dashboard, top));
     screen.unmount();
 
     // created again over held figures, the centre starts from their top line
@@ -300,6 +291,36 @@ describe('the statistics card', () => {
     await shownCard();
     expect(centreLines()).toEqual(centreOf(dashboard, top));
     expect(highlightedSlice()).toBe(sliceIndex(dashboard, top));
+    screen.unmount();
+  });
+
+  test.each([
+    // each tile's width, and each value's width at the full size of 18
+    ['all three fit at 18', [120, 120, 120], [90, 100, 60], 18],
+    // 18 × (120 − 8) / 140 = 14.4: the widest value sets the size of all three
+    ['one is too wide', [120, 120, 120], [90, 140, 60], 14],
+    ['a wide screen leaves room for all', [400, 400, 400], [90, 140, 60], 18],
+  ])('the three values share one size when %s', async (_, tileWidths, valueWidths, size) => {
+    jest.useFakeTimers();
+    showCard();
+    await shownCard();
+    const values = expected('1').tiles.map((figure) => figure.valueText);
+    [0, 1, 2].forEach((index) => {
+      const layout = (width: number) => ({
+        nativeEvent: { layout: { width, height: 20, x: 0, y: 0 } },
+      });
+      fireEvent(screen.getByTestId(`figure-tile-${index}`), 'layout', layout(tileWidths[index]));
+      fireEvent(
+        screen.getByTestId(`figure-tile-${index}-measure`, { includeHiddenElements: true }),
+        'layout',
+        layout(valueWidths[index]),
+      );
+    });
+    for (const [index, value] of values.entries()) {
+      expect(within(screen.getByTestId(`figure-tile-${index}`)).getByText(value)).toHaveStyle({
+        fontSize: size,
+      });
+    }
     screen.unmount();
   });
 
@@ -320,8 +341,15 @@ describe('the statistics card', () => {
     const selector = screen.getByRole('button', { name: 'Perioada' });
     const icon = () => screen.getByTestId('period-selector-icon');
     expect(icon()).toHaveStyle({ color: 'black' });
-    fireEvent.press(selector);
+    openPeriodList();
     expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(true);
+    // right under the field, not somewhere else over the card
+    expect(screen.getByTestId('period-list')).toHaveStyle({
+      position: 'absolute',
+      top: FIELD_PLACE.y + FIELD_PLACE.height + 4,
+      left: FIELD_PLACE.x,
+      width: 230,
+    });
     expect(selector).toHaveStyle({ borderColor: COLORS.primary });
     expect(within(selector).getByText('Perioada')).toHaveStyle({ color: COLORS.primary });
     expect(icon()).toHaveStyle({ color: COLORS.primary });
@@ -337,9 +365,7 @@ describe('the statistics card', () => {
       ).toBeOnTheScreen();
     }
     expect(drawnLines()[0]).toEqual(month.lineChart.series[1].values);
-    expect(pieChart().data.map((slice: { value: number }) => slice.value)).toEqual(
-      month.slices.map((slice) => slice.value),
-    );
+    expect(sliceValues()).toEqual(month.slices.map((slice) => slice.value));
     expect(centreLines()).toEqual(centreOf(month, month.topProductLine));
     expect(highlightedSlice()).toBe(sliceIndex(month, month.topProductLine));
     screen.unmount();
@@ -376,7 +402,7 @@ describe('the statistics card', () => {
     await shownCard();
     const pressed = expected('1').slices.length - 1;
     pressSlice(pressed);
-    const donutData = pieChart().data;
+    const donutSlices = donutProps().slices;
     const centre = centreLines();
 
     const commission = tile('Comision');
@@ -403,7 +429,7 @@ describe('the statistics card', () => {
     expect(
       within(screen.getByRole('button', { name: 'Perioada' })).getByText('Ultimele 7 zile'),
     ).toBeOnTheScreen();
-    expect(pieChart().data).toBe(donutData);
+    expect(donutProps().slices).toEqual(donutSlices);
     expect(highlightedSlice()).toBe(pressed);
     expect(centreLines()).toEqual(centre);
     screen.unmount();
@@ -470,7 +496,7 @@ describe('the statistics card', () => {
 
     for (const period of ['Ultimele 28 zile', 'Ultimele 7 zile']) {
       expect(shownTexts().join('\n')).not.toMatch(/NaN|Infinity|undefined/);
-      expect(screen.UNSAFE_queryAllByType(PieChart)).toHaveLength(0);
+      expect(screen.queryByTestId('donut')).toBeNull();
       expect(within(screen.getByTestId('bare-disc')).getByText('0.00%')).toBeOnTheScreen();
       expect(within(screen.getByTestId('bare-disc')).getByText('Fără comision')).toBeOnTheScreen();
       for (const text of ['RCA: 0.00%', 'Travel: 0.00%', 'Sanatate: 0.00%', 'Altele: 0.00%']) {
@@ -478,17 +504,39 @@ describe('the statistics card', () => {
       }
       if (records.length === 0) {
         expect(screen.getByText('Nu există date pentru perioada aleasă.')).toBeOnTheScreen();
-        expect(screen.UNSAFE_queryAllByType(LineChart)).toHaveLength(0);
+        expect(screen.queryByTestId('trend-chart')).toBeNull();
         for (const name of ['PBI 0k RON', 'Comision 0k RON', 'Upsell 0 %']) {
           expect(screen.getByRole('button', { name })).toBeOnTheScreen();
         }
       } else {
-        expect(Number.isFinite(lineChart().spacing)).toBe(true);
         expect(drawnLines().flat().every(Number.isFinite)).toBe(true);
+        for (const period of ['current', 'previous']) {
+          expect(screen.getByTestId(`trend-line-${period}`).props.d).not.toMatch(/NaN|Infinity/);
+        }
       }
-      fireEvent.press(screen.getByRole('button', { name: 'Perioada' }));
+      openPeriodList();
       fireEvent.press(screen.getByRole('button', { name: period }));
     }
+    screen.unmount();
+  });
+
+  test('figures sent as numeric strings read as the numbers they write', async () => {
+    jest.useFakeTimers();
+    const figures = { pbi: 31500, comision: 3150.5, procentupsellpbi: 2.5, comisionrca: 3150.5 };
+    const asText = Object.fromEntries(
+      Object.entries(figures).map(([field, value]) => [field, String(value)]),
+    );
+    const records = datedRecords(new Date(2027, 2, 10), 14, () => asText as Partial<DayRecord>);
+    sandbox().fault(STATISTICS_DATA_URL, { kind: 'answer', body: records });
+    showCard();
+    await shownCard();
+
+    // seven days of each
+    for (const name of ['PBI 220.5k RON', 'Comision 22.0535k RON', 'Upsell 17.5 %']) {
+      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    }
+    expect(centreLines()).toEqual(['100.00%', 'Rca']);
+    expect(drawnLines()[0]).toEqual(Array(7).fill(31500));
     screen.unmount();
   });
 
@@ -499,7 +547,7 @@ describe('the statistics card', () => {
     showCard();
     await shownCard();
 
-    expect(screen.UNSAFE_queryAllByType(PieChart)).toHaveLength(0);
+    expect(screen.queryByTestId('donut')).toBeNull();
     const disc = within(screen.getByTestId('bare-disc'));
     expect(disc.getByText('0.00%')).toBeOnTheScreen();
     expect(disc.getByText('Rca')).toBeOnTheScreen();

@@ -1,11 +1,13 @@
 import Ionicons from '@/components/icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import type { MeasureIndex } from '@/home/dashboard/measures';
 import type { ChangeRow, FigureTile } from '@/home/dashboard/tiles';
 import { useAppColors } from '@/theme/ColorsProvider';
+
+import { commonFontSize, type TextFit } from './commonFontSize';
 
 const CHANGE_COLORS = { up: 'green', down: 'red' } as const;
 
@@ -25,11 +27,13 @@ function ChangeRowView({ change }: { change: ChangeRow | null }) {
 }
 
 const VALUE_FONT_SIZE = 18;
+const SMALLEST_VALUE_FONT_SIZE = 8;
 const VALUE_FITS_CHARACTERS = 10;
+const TILE_PADDING = 4;
 
 /**
- * A long value ("30.38747k RON") shrinks to stay whole within its third of the screen; the
- * browser has no automatic fitting, so the size follows the length.
+ * A first guess at the size of a value, from its length, for the moment before the tiles are
+ * measured: a long value ("30.38747k RON") would not fit its third of a phone's width at 18.
  */
 export function valueFontSize(text: string): number {
   if (text.length <= VALUE_FITS_CHARACTERS) return VALUE_FONT_SIZE;
@@ -40,9 +44,13 @@ interface TileButtonProps {
   tile: FigureTile;
   selected: boolean;
   onPress: () => void;
+  /** The size every tile's value is drawn at. */
+  valueSize: number;
+  /** The room the value has in this tile, and its width at the full size. */
+  onFit: (change: Partial<TextFit>) => void;
 }
 
-function TileButton({ tile, selected, onPress }: TileButtonProps) {
+function TileButton({ tile, selected, onPress, valueSize, onFit }: TileButtonProps) {
   const colors = useAppColors();
   // lit from press-in to press-out
   const [pressed, setPressed] = useState(false);
@@ -56,14 +64,31 @@ function TileButton({ tile, selected, onPress }: TileButtonProps) {
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
       onPress={onPress}
+      onLayout={(event: LayoutChangeEvent) =>
+        onFit({ available: event.nativeEvent.layout.width - 2 * TILE_PADDING })
+      }
       style={[styles.tile, { backgroundColor: background }]}
     >
-      <AppText style={styles.title}>{tile.title}</AppText>
-      <AppText
-        style={[styles.value, { fontSize: valueFontSize(tile.valueText) }]}
-        numberOfLines={1}
-        adjustsFontSizeToFit
+      {/* the value at the full size, unseen, to learn how wide it would be */}
+      <View
+        style={styles.measure}
+        pointerEvents="none"
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
       >
+        <AppText
+          testID={`figure-tile-${tile.measure.index}-measure`}
+          style={[styles.value, { fontSize: VALUE_FONT_SIZE }]}
+          onLayout={(event: LayoutChangeEvent) =>
+            onFit({ natural: event.nativeEvent.layout.width })
+          }
+        >
+          {tile.valueText}
+        </AppText>
+      </View>
+      <AppText style={styles.title}>{tile.title}</AppText>
+      <AppText style={[styles.value, { fontSize: valueSize }]} numberOfLines={1}>
         {tile.valueText}
       </AppText>
       <ChangeRowView change={tile.change} />
@@ -77,16 +102,39 @@ export interface FigureTilesProps {
   onSelect: (measure: MeasureIndex) => void;
 }
 
-/** The three figures of the period, side by side; the pressed one is drawn on the chart. */
+/**
+ * The three figures of the period, side by side; the pressed one is drawn on the chart. The three
+ * values share one size, the largest at which each stays whole in its tile.
+ */
 export function FigureTiles({ tiles, selected, onSelect }: FigureTilesProps) {
+  const [fits, setFits] = useState<Partial<TextFit>[]>([{}, {}, {}]);
+  const measured = fits.map((fit) =>
+    fit.available !== undefined && fit.natural !== undefined
+      ? { available: fit.available, natural: fit.natural }
+      : undefined,
+  );
+  const valueSize =
+    commonFontSize(measured, VALUE_FONT_SIZE, SMALLEST_VALUE_FONT_SIZE) ??
+    Math.min(...tiles.map((tile) => valueFontSize(tile.valueText)));
+  const fitOf = (index: number) => (change: Partial<TextFit>) =>
+    setFits((current) => {
+      const fit = { ...current[index], ...change };
+      if (fit.available === current[index].available && fit.natural === current[index].natural) {
+        return current;
+      }
+      return current.map((held, at) => (at === index ? fit : held));
+    });
+
   return (
     <View style={styles.row}>
-      {tiles.map((tile) => (
+      {tiles.map((tile, index) => (
         <TileButton
           key={tile.measure.index}
           tile={tile}
           selected={tile.measure.index === selected}
           onPress={() => onSelect(tile.measure.index)}
+          valueSize={valueSize}
+          onFit={fitOf(index)}
         />
       ))}
     </View>
@@ -101,7 +149,19 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: TILE_PADDING,
+    // keeps the unseen measuring copy of the value within the tile
+    overflow: 'hidden',
+  },
+  measure: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    // wide enough that the value is never wrapped or cut while it is measured
+    width: 10000,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    opacity: 0,
   },
   title: { fontSize: 14 },
   value: { fontSize: 18, fontWeight: 'bold' },

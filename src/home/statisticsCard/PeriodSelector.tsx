@@ -1,5 +1,5 @@
 import Ionicons from '@/components/icons/Ionicons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
@@ -15,32 +15,48 @@ export interface PeriodSelectorProps {
 const CAPTION = 'Perioada';
 const CLOSED_ICON_COLOR = 'black';
 
+/** Where the open list sits in the window: under the field, as wide as it. */
+interface ListAnchor {
+  top: number;
+  left: number;
+}
+
 /**
  * A field showing the chosen period, its caption laid over the top border, that opens the list
- * of periods. Our own field rather than a dropdown package: the caption over the border is plain
- * styling here, and the list is a centred `Modal` that needs no measuring of where the field sits
- * in the window, so it opens the same way on the phones, on the web and under test.
+ * of periods right under it. Our own field rather than a dropdown package: the caption over the
+ * border is plain styling here. The list is a `Modal` over the whole window, placed where the
+ * field was measured in that window, so it opens the same way on the phones and on the web.
  */
 export function PeriodSelector({ choices, value, onChange }: PeriodSelectorProps) {
   const colors = useAppColors();
-  const [open, setOpen] = useState(false);
+  const field = useRef<View>(null);
+  // null while closed; the list opens once the field's place is known, so it never shows apart
+  const [anchor, setAnchor] = useState<ListAnchor | null>(null);
+  const open = anchor !== null;
   const chosen = choices.find((choice) => choice.value === value);
   const accent = open ? colors.primary : undefined;
 
+  const show = () => {
+    field.current?.measureInWindow((x, y, _width, height) =>
+      setAnchor({ top: y + height + LIST_GAP, left: x }),
+    );
+  };
+  const close = () => setAnchor(null);
   const choose = (choice: PeriodValue) => {
-    setOpen(false);
+    close();
     onChange(choice);
   };
 
   return (
     <View style={styles.frame}>
       <Pressable
+        ref={field}
         testID="period-selector"
         accessibilityRole="button"
         accessibilityLabel={CAPTION}
         accessibilityValue={{ text: chosen?.label ?? '' }}
         accessibilityState={{ expanded: open }}
-        onPress={() => setOpen(true)}
+        onPress={show}
         style={[styles.field, { borderColor: accent ?? colors.gray }]}
       >
         <Ionicons
@@ -54,15 +70,27 @@ export function PeriodSelector({ choices, value, onChange }: PeriodSelectorProps
         </AppText>
         <AppText style={[styles.caption, { color: accent ?? colors.gray }]}>{CAPTION}</AppText>
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        // the window's coordinates, status bar included, as the field was measured in
+        statusBarTranslucent
+        navigationBarTranslucent
+        onRequestClose={close}
+      >
         <Pressable
           testID="period-list-backdrop"
           accessibilityLabel="Închide"
           style={styles.backdrop}
-          onPress={() => setOpen(false)}
+          onPress={close}
         >
           {/* a press between the options stays in the list instead of closing it */}
-          <View style={styles.list} testID="period-list" onStartShouldSetResponder={() => true}>
+          <View
+            style={[styles.list, anchor]}
+            testID="period-list"
+            onStartShouldSetResponder={() => true}
+          >
             <ScrollView bounces={false}>
               {choices.map((choice) => (
                 <Pressable
@@ -87,6 +115,7 @@ export function PeriodSelector({ choices, value, onChange }: PeriodSelectorProps
 }
 
 const WIDTH = 230;
+const LIST_GAP = 4;
 
 const styles = StyleSheet.create({
   // room above the field for the caption that sits over its border
@@ -111,13 +140,9 @@ const styles = StyleSheet.create({
     fontSize: 14,
     backgroundColor: 'white',
   },
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.25)',
-  },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.25)' },
   list: {
+    position: 'absolute',
     width: WIDTH,
     maxHeight: 300,
     borderRadius: 8,

@@ -5,7 +5,7 @@ import { datedRecords } from '@/home/dashboard/testing/dayRecords';
 
 import { labelPositions, trendChartData } from './trendChartData';
 
-const LAYOUT = { plotWidth: 300, fillColor: 'rgb(142, 142, 147)' };
+const LAYOUT = { plotWidth: 300, labelWidth: 48, fillColor: 'rgb(142, 142, 147)' };
 
 /** Records for consecutive days up to 3 January 2027, pbi = 100 × the record's index. */
 const records = (count: number) =>
@@ -21,24 +21,21 @@ function chartFor(count: number, periodDays: number) {
   );
 }
 
-/** `length` empty labels but for the given positions. */
-const sparse = (length: number, labelled: Record<number, string>) =>
-  Array.from({ length }, (_, position) => labelled[position] ?? '');
+/** The labels at the given positions, oldest first. */
+const labelled = (texts: Record<number, string>) =>
+  Object.entries(texts).map(([position, text]) => ({ position: Number(position), text }));
 
 describe('trend chart data', () => {
   it('gives the current period first, drawn over the previous one, with their styles', () => {
     const { lines } = chartFor(14, 7);
-    expect(lines.map((line) => line.data.map((point) => point.value))).toEqual([
+    expect(lines.map((line) => line.values)).toEqual([
       [600, 500, 400, 300, 200, 100, 0],
       [1300, 1200, 1100, 1000, 900, 800, 700],
     ]);
     expect(lines[0]).toMatchObject({
       color: 'rgba(10, 235, 10, 0.7)',
       thickness: 4,
-      dataPointsColor: 'rgba(10, 235, 10, 0.7)',
-      dataPointsRadius: 2,
-      curved: true,
-      areaChart: true,
+      dotRadius: 2,
       startFillColor: 'white',
       startOpacity: 0,
       endFillColor: LAYOUT.fillColor,
@@ -48,14 +45,39 @@ describe('trend chart data', () => {
   });
 
   it.each([
-    // records held, period, the label texts along the x axis
-    [14, 7, ['28 Dec', '29', '30', '31', '1 Ian', '2', '3']],
-    [3, 7, ['1 Ian', '2', '3']],
-    [56, 28, sparse(28, { 0: '7 Dec', 7: '14', 14: '21', 21: '28', 27: '3 Ian' })],
-    [9, 28, sparse(9, { 2: '28 Dec', 8: '3 Ian' })],
-    [0, 28, []],
-  ])('with %p records over %p days labels the x axis', (count, periodDays, texts) => {
-    expect(chartFor(count, periodDays).xAxisLabelTexts).toEqual(texts);
+    // records held, period, the labelled days along the x axis, and each label's box
+    [14, 7, labelled({ 0: '28 Dec', 1: '29', 2: '30', 3: '31', 4: '1 Ian', 5: '2', 6: '3' }), 48],
+    [3, 7, labelled({ 0: '1 Ian', 1: '2', 2: '3' }), 48],
+    // a label every seventh day or so, each box as wide as wanted: the days lie 11 px apart
+    [56, 28, labelled({ 0: '7 Dec', 7: '14', 14: '21', 21: '28', 27: '3 Ian' }), 48],
+    [9, 28, labelled({ 2: '28 Dec', 8: '3 Ian' }), 48],
+    [0, 28, [], 48],
+  ])('with %p records over %p days labels the x axis', (count, periodDays, labels, width) => {
+    const chart = chartFor(count, periodDays);
+    expect(chart.xLabels).toEqual(labels);
+    expect(chart.labelWidth).toBe(width);
+  });
+
+  it.each([
+    // plot width of a 360 and a 412 px screen, and a narrow one
+    [244, 7],
+    [296, 7],
+    [244, 28],
+    [296, 28],
+    [150, 7],
+  ])('on a plot %p wide over %p days, no two label boxes overlap', (plotWidth, periodDays) => {
+    const held = records(2 * periodDays);
+    const chart = trendChartData(
+      lineChartSeries(held, periodDays, MEASURES[0]),
+      lineChartLabels(held, periodDays),
+      { ...LAYOUT, plotWidth, periodDays },
+    );
+    expect(chart.labelWidth).toBeGreaterThan(0);
+    expect(chart.labelWidth).toBeLessThanOrEqual(LAYOUT.labelWidth);
+    const centres = chart.xLabels.map((label) => label.position * chart.spacing);
+    for (let index = 1; index < centres.length; index++) {
+      expect(centres[index] - centres[index - 1]).toBeGreaterThanOrEqual(chart.labelWidth - 1e-9);
+    }
   });
 
   it.each([7, 28])(

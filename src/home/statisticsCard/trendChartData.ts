@@ -1,39 +1,50 @@
 import type { LineSeries } from '@/home/dashboard/chartSeries';
 
-/** One line of the trend chart as the chart component takes it. */
+/** One line of the trend chart, with the fill under it. */
 export interface TrendLine {
-  data: { value: number }[];
+  period: LineSeries['period'];
+  /** The value of each day, oldest first. */
+  values: number[];
   color: string;
   thickness: number;
-  dataPointsColor: string;
-  dataPointsRadius: number;
-  curved: true;
-  areaChart: true;
+  /** The day's dots, filled in the line's colour, without outline. */
+  dotRadius: number;
+  /** The fill under the line fades from this colour at the top of the plot… */
   startFillColor: string;
   startOpacity: number;
+  /** …into this one at the x axis. */
   endFillColor: string;
   endOpacity: number;
   /** Which line lies on top where they cross: the current period over the previous one. */
   zIndex: number;
 }
 
+/** A label under the x axis. */
+export interface XLabel {
+  /** The day it names, as an x position (0 = oldest day). */
+  position: number;
+  text: string;
+}
+
 export interface TrendChartData {
-  /**
-   * The current period first: the chart takes its x positions and labels from the first line,
-   * and the current period is never shorter than the previous one. `zIndex` still draws the
-   * previous period underneath.
-   */
+  /** The current period first, the previous one second (drawn underneath, see `zIndex`). */
   lines: [TrendLine, TrendLine];
-  /** One entry per x position, oldest day first; '' where a day carries no label. */
-  xAxisLabelTexts: string[];
+  xLabels: XLabel[];
   /** The distance between two days, so that the whole period fits the plot width. */
   spacing: number;
+  /**
+   * The width of each label's box, centred under its day: the widest wanted, or the distance
+   * between two labelled days where that is less, so neighbouring labels never overlap.
+   */
+  labelWidth: number;
 }
 
 export interface TrendChartLayout {
   periodDays: number;
   /** The width the days are spread over. */
   plotWidth: number;
+  /** The widest a label's box may be. */
+  labelWidth: number;
   /** The fill under a line fades from transparent white into this colour. */
   fillColor: string;
 }
@@ -58,13 +69,11 @@ export function labelPositions(periodDays: number, dayCount: number): number[] {
 
 function trendLine(series: LineSeries, fillColor: string, zIndex: number): TrendLine {
   return {
-    data: series.values.map((value) => ({ value })),
+    period: series.period,
+    values: series.values,
     color: series.color,
     thickness: series.width,
-    dataPointsColor: series.color,
-    dataPointsRadius: DOT_RADIUS,
-    curved: true,
-    areaChart: true,
+    dotRadius: DOT_RADIUS,
     startFillColor: 'white',
     startOpacity: 0,
     endFillColor: fillColor,
@@ -73,21 +82,25 @@ function trendLine(series: LineSeries, fillColor: string, zIndex: number): Trend
   };
 }
 
-/** What the trend chart is given for the two series and their labels. */
+/** What the trend chart draws for the two series and their labels. */
 export function trendChartData(
   series: readonly [previous: LineSeries, current: LineSeries],
   labels: readonly string[],
-  { periodDays, plotWidth, fillColor }: TrendChartLayout,
+  { periodDays, plotWidth, labelWidth, fillColor }: TrendChartLayout,
 ): TrendChartData {
   const [previous, current] = series;
   const dayCount = Math.max(current.values.length, previous.values.length);
-  const xAxisLabelTexts: string[] = Array.from({ length: dayCount }, () => '');
-  labelPositions(periodDays, dayCount).forEach((position, index) => {
-    xAxisLabelTexts[position] = labels[index] ?? '';
-  });
+  const spacing = Math.max(plotWidth, 0) / Math.max(dayCount - 1, 1);
+  const positions = labelPositions(periodDays, dayCount);
+  const xLabels = positions.map((position, index) => ({ position, text: labels[index] ?? '' }));
+  let narrowestGap = Infinity;
+  for (let index = 1; index < positions.length; index++) {
+    narrowestGap = Math.min(narrowestGap, (positions[index] - positions[index - 1]) * spacing);
+  }
   return {
     lines: [trendLine(current, fillColor, 2), trendLine(previous, fillColor, 1)],
-    xAxisLabelTexts,
-    spacing: Math.max(plotWidth, 0) / Math.max(dayCount - 1, 1),
+    xLabels,
+    spacing,
+    labelWidth: Math.min(labelWidth, narrowestGap),
   };
 }

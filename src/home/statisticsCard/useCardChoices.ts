@@ -41,6 +41,14 @@ export function useCardChoices(
   );
   const [pieGeneration, setPieGeneration] = useState(0);
 
+  // A card created before any figure was held starts from rca; when the first figures come, it
+  // takes their top line, as a period change does, so the centre matches the raised slice.
+  const [lineFromFigures, setLineFromFigures] = useState(records !== null);
+  if (!lineFromFigures && records !== null) {
+    setLineFromFigures(true);
+    setSelectedLine(topLineOf(records, period));
+  }
+
   const [wasShown, setWasShown] = useState(cardShown);
   if (cardShown !== wasShown) {
     setWasShown(cardShown);
