@@ -4,16 +4,31 @@ import { AppText } from '@/components/AppText';
 import Ionicons from '@/components/icons/Ionicons';
 import { useAppColors } from '@/theme/ColorsProvider';
 
+import { decorativeIcon } from './touchTarget';
+
 /** What a list that came back empty shows: that nothing is there, and how to look again. */
 export function EmptyListHint({ text }: { text: string }) {
   const colors = useAppColors();
   return (
     <View style={styles.empty}>
       <AppText>{text}</AppText>
-      <Ionicons name="document-text-outline" size={30} color={colors.text} style={styles.gap} />
+      {/* pictures beside the texts, which say it all to a screen reader */}
+      <Ionicons
+        {...decorativeIcon}
+        name="document-text-outline"
+        size={30}
+        color={colors.text}
+        style={styles.gap}
+      />
       <View style={[styles.row, styles.gap]}>
         <AppText>Trage în jos pentru refresh</AppText>
-        <Ionicons name="arrow-down" size={20} color={colors.text} style={styles.arrow} />
+        <Ionicons
+          {...decorativeIcon}
+          name="arrow-down"
+          size={20}
+          color={colors.text}
+          style={styles.arrow}
+        />
       </View>
     </View>
   );

@@ -77,7 +77,9 @@ describe('the client information notice form', () => {
     const envelope = String.fromCodePoint(
       Number(MaterialCommunityIcons.glyphMap['email-arrow-right-outline']),
     );
-    expect(within(button).getByText(envelope)).toBeOnTheScreen();
+    // drawn on the button, but left out of what a screen reader says
+    expect(within(button).getByText(envelope, { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(within(button).queryByText(envelope)).toBeNull();
   });
 
   test.each([

@@ -110,7 +110,7 @@ describe('the camera permission', () => {
     } else {
       expect(await screen.findByText('Scanare cod QR imposibilă.')).toBeOnTheScreen();
       expect(screen.getByText('Vă rugăm să permiteți utilizarea camerei!')).toBeOnTheScreen();
-      expect(screen.getByText(refusedIcon())).toBeOnTheScreen();
+      expect(screen.getByText(refusedIcon(), { includeHiddenElements: true })).toBeOnTheScreen();
       expect(cameraOnScreen()).toBe(false);
       expect(screen.queryByRole('button', { name: 'Pornește lanterna' })).toBeNull();
     }

@@ -8,6 +8,7 @@ import { logError } from '@/api/log';
 import { AppText } from '@/components/AppText';
 import { FlashToggleButton } from '@/components/FlashToggleButton';
 import { ScreenContainer } from '@/components/ScreenContainer';
+import { decorativeIcon } from '@/components/touchTarget';
 import { parsePermissionResponse } from '@/components/parsePermissionResponse';
 import { useAppDispatch } from '@/store/hooks';
 import { useAppColors } from '@/theme/ColorsProvider';
@@ -80,6 +81,7 @@ export function SignDocQRScreen({
         <AppText>Scanare cod QR imposibilă.</AppText>
         <AppText>Vă rugăm să permiteți utilizarea camerei!</AppText>
         <MaterialCommunityIcons
+          {...decorativeIcon}
           name="camera-off"
           size={30}
           color={colors.text}

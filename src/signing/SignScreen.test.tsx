@@ -126,7 +126,13 @@ describe('the list of documents to sign', () => {
       expect(card.getByText(doc.Data)).toHaveStyle({ fontWeight: 'bold' });
       const button = card.getByRole('button', { name: 'Semnează' });
       expect(button).toBeEnabled();
-      expect(within(button).getByText(glyph(MaterialCommunityIcons, 'draw'))).toBeOnTheScreen();
+      expect(
+        within(button).getByText(glyph(MaterialCommunityIcons, 'draw'), {
+          includeHiddenElements: true,
+        }),
+      ).toBeOnTheScreen();
+      // the button is named by its title alone
+      expect(within(button).queryByText(glyph(MaterialCommunityIcons, 'draw'))).toBeNull();
     }
     expect(refreshControl().props.refreshing).toBe(false);
     expect(listLoads()).toBe(1);
@@ -150,8 +156,11 @@ describe('the list of documents to sign', () => {
 
     expect(await screen.findByText('Nu ai niciun document de semnat.')).toBeOnTheScreen();
     expect(screen.getByText('Trage în jos pentru refresh')).toBeOnTheScreen();
-    expect(screen.getByText(glyph(Ionicons, 'document-text-outline'))).toBeOnTheScreen();
-    expect(screen.getByText(glyph(Ionicons, 'arrow-down'))).toBeOnTheScreen();
+    // pictures beside the texts, hidden from a screen reader
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByText(glyph(Ionicons, 'document-text-outline'), hidden)).toBeOnTheScreen();
+    expect(screen.getByText(glyph(Ionicons, 'arrow-down'), hidden)).toBeOnTheScreen();
+    expect(screen.queryByText(glyph(Ionicons, 'arrow-down'))).toBeNull();
     expect(cardIds()).toEqual([]);
 
     pullToRefresh();
