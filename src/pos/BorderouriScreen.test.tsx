@@ -167,8 +167,12 @@ describe('the list of slips', () => {
     show();
     expect(await screen.findByText(NO_SLIPS_TEXT)).toBeOnTheScreen();
     expect(screen.getByText('Trage în jos pentru refresh')).toBeOnTheScreen();
-    expect(screen.getByText(glyph(Ionicons, 'document-text-outline'))).toBeOnTheScreen();
-    expect(screen.getByText(glyph(Ionicons, 'arrow-down'))).toBeOnTheScreen();
+    expect(
+      screen.getByText(glyph(Ionicons, 'document-text-outline'), { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
+    expect(
+      screen.getByText(glyph(Ionicons, 'arrow-down'), { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
 
     act(() => {
       refreshControl().props.onRefresh();
