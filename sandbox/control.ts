@@ -7,9 +7,11 @@
 //   GET  /__sandbox/notices?user=...    the client information notices an agent had sent
 //   GET  /__sandbox/signatures?user=... the agent's own signatures saved, as the data URLs sent
 // There is no authentication: they are reachable from this machine only, because the server
-// listens on 127.0.0.1 unless told otherwise, and they refuse requests made by a web page of
-// another origin (which carry an Origin header), so a page open in the developer's browser can
-// neither read the recorded requests, passwords included, nor queue faults.
+// listens on 127.0.0.1 unless told otherwise, and they answer only requests addressed to
+// 127.0.0.1 or localhost at the sandbox's own port (the Host header) that no web page of another
+// origin made (the Origin header). A page open in the developer's browser can then neither read
+// the recorded requests nor queue faults, not even one reached under a name of its own that
+// resolves to this machine (DNS rebinding). The record masks passwords that did not check.
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
@@ -21,6 +23,8 @@ import type { RecordedRequest } from './types';
 export const CONTROL_PREFIX = '/__sandbox/';
 
 export interface Controls {
+  /** The port the sandbox listens on: the only one the controls answer at. */
+  readonly port: number;
   readonly requests: readonly RecordedRequest[];
   fault(path: string, fault: Fault): void;
   reset(): void;
@@ -38,6 +42,11 @@ const PER_AGENT: Record<string, (controls: Controls, user: string) => unknown> =
   signatures: (controls, user) => controls.savedSignatures(user),
 };
 
+/** Whether a Host header names this machine, by address or as localhost, at the sandbox's port. */
+export function isOwnHost(host: string, port: number): boolean {
+  return host === `127.0.0.1:${port}` || host.toLowerCase() === `localhost:${port}`;
+}
+
 function methodNotAllowed(response: ServerResponse, allowed: string): void {
   sendJson(response, 405, { ok: false, error: `Use ${allowed}` }, { Allow: allowed });
 }
@@ -49,8 +58,15 @@ export async function handleControl(
 ): Promise<void> {
   const name = pathOf(request.url).slice(CONTROL_PREFIX.length);
   const method = request.method ?? 'GET';
+  const host = request.headers.host ?? '';
+  if (!isOwnHost(host, controls.port)) {
+    return sendJson(response, 403, {
+      ok: false,
+      error: `The controls answer only at 127.0.0.1:${controls.port} or localhost:${controls.port}`,
+    });
+  }
   const origin = request.headers.origin;
-  if (origin !== undefined && origin !== `http://${request.headers.host ?? ''}`) {
+  if (origin !== undefined && origin !== `http://${host}`) {
     return sendJson(response, 403, { ok: false, error: 'The controls answer no other web page' });
   }
 

@@ -107,6 +107,20 @@ function isMultipart(contentType: string): boolean {
   return contentType.toLowerCase().startsWith('multipart/');
 }
 
+/** What the record keeps of a request whose credentials did not check: its password masked. */
+export const RECORDED_PASSWORD_MASK = '********';
+
+function withoutPassword(json: unknown, text: string): { body: unknown; rawBody: string } {
+  if (isRecord(json) && 'pass' in json) {
+    const body = { ...json, pass: RECORDED_PASSWORD_MASK };
+    return { body, rawBody: JSON.stringify(body) };
+  }
+  // a form's pass field, and in any case every occurrence of the value sent in it
+  const sent = /name="pass"\r\n(?:[^\r\n]+\r\n)*\r\n([^\r\n]*)\r\n/.exec(text)?.[1];
+  const masked = sent ? text.split(sent).join(RECORDED_PASSWORD_MASK) : text;
+  return { body: json, rawBody: masked };
+}
+
 function urlHost(host: string): string {
   return host.includes(':') ? `[${host}]` : host;
 }
@@ -207,16 +221,6 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         : await readBody(request);
     const text = rawBody.toString('utf8');
     const json = isMultipart(contentType) ? null : parseJson(text);
-    record.rawBody = text;
-    record.body = json;
-
-    if (fault && (await playFault(fault, request, response))) return;
-
-    if (!route) return sendJson(response, 404, failure(NOT_FOUND_ERROR));
-    if (method !== 'POST') {
-      return sendJson(response, 405, failure(METHOD_ERROR), { Allow: 'POST, OPTIONS' });
-    }
-
     const apiRequest: ApiRequest = {
       method,
       path,
@@ -227,8 +231,25 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       json,
     };
     // Every endpoint checks the credentials sent with the call, login included.
-    const fields = (route.fields ?? jsonFields)(apiRequest);
+    let fields: Readonly<Record<string, unknown>> | null;
+    try {
+      fields = route ? (route.fields ?? jsonFields)(apiRequest) : jsonFields(apiRequest);
+    } catch {
+      fields = null;
+    }
     const agent = findAgent(fields);
+    // A password that does not check (one typed by mistake, a person's real one) is never kept
+    // in the record, which the controls hand out.
+    const recorded = agent ? { body: json, rawBody: text } : withoutPassword(json, text);
+    record.rawBody = recorded.rawBody;
+    record.body = recorded.body;
+
+    if (fault && (await playFault(fault, request, response))) return;
+
+    if (!route) return sendJson(response, 404, failure(NOT_FOUND_ERROR));
+    if (method !== 'POST') {
+      return sendJson(response, 405, failure(METHOD_ERROR), { Allow: 'POST, OPTIONS' });
+    }
     if (!fields || !agent) return sendJson(response, 200, failure(CREDENTIALS_ERROR));
 
     const reply = await route.handle({ agent, fields, request: apiRequest, state, now });
