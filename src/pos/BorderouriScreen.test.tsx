@@ -374,7 +374,8 @@ describe('a slip whose payment is under way', () => {
     alerts.length = 0;
 
     incomingUrlFake.launchWith(returnLinkFor(RETURN, sealed.data));
-    show();
+    // effects run twice in a strict tree: the result is still handled, and once
+    show({ strict: true });
     await waitFor(() => expect(row(7001).getByText('Platit')).toBeOnTheScreen());
     expect(alerts).toEqual([{ title: 'Payment approved', message: undefined }]);
     expect(sandbox().requestsTo(BORDEROURI_CONFIRM_POS)).toHaveLength(1);

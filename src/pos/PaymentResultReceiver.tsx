@@ -15,19 +15,17 @@ import { loadOutstandingPayments } from './posSlice';
 export function PaymentResultReceiver() {
   const dispatch = useAppDispatch();
   useEffect(() => {
-    let active = true;
     const receive = (url: string) => {
       void dispatch(receivePaymentResult(url, { posModule }));
     };
     void dispatch(loadOutstandingPayments());
     const unsubscribe = subscribeIncomingUrl(receive);
+    // given once per start of the app, so it is handled even when this effect has been undone
+    // meanwhile (a remount): the result belongs to the store, not to this component
     void takeLaunchUrl().then((url) => {
-      if (url !== null && active) receive(url);
+      if (url !== null) receive(url);
     });
-    return () => {
-      active = false;
-      unsubscribe();
-    };
+    return unsubscribe;
   }, [dispatch]);
   return null;
 }
