@@ -174,7 +174,8 @@ const ENDPOINT_CASES: Record<EndpointName, () => Promise<void>> = {
   BORDEROURI_CONFIRM_POS: async () => {
     const { paymentSessionToken } = await httpGetBorderouriPaymentUrl(...as, 7002);
     const token = paymentSessionToken as string;
-    const receipt = decryptResult(sealDemoChoice(token, 'approve') as string, DEMO_BANK_KEY, token);
+    const sealed = await sealDemoChoice(token, 'approve');
+    const receipt = decryptResult(sealed as string, DEMO_BANK_KEY, token);
     const tip = demoBook().slips.find((slip) => slip.Id === 7002)?.Tip as string;
     expect(await httpBorderouriConfirmaPos(...as, tip, 7002, receipt)).toMatchObject({
       success: true,

@@ -155,9 +155,12 @@ test('an inspection is created with six empty slots; a photo is kept in its slot
 
 describe('a demo card payment', () => {
   /** Opens a session for the slip and has the demo bank seal the payer's choice. */
-  function pay(slipId: number, choice: DemoPayerChoice): { token: string; receipt: string } {
+  async function pay(
+    slipId: number,
+    choice: DemoPayerChoice,
+  ): Promise<{ token: string; receipt: string }> {
     const token = ask(P.BORDEROURI_GET_PAYMENT_URL, { id: slipId }).paymentSessionToken as string;
-    const sealed = sealDemoChoice(token, choice);
+    const sealed = await sealDemoChoice(token, choice);
     if (sealed === null) throw new Error('the demo bank took no choice');
     return { token, receipt: decryptResult(sealed, DEMO_BANK_KEY, token) };
   }
@@ -175,8 +178,8 @@ describe('a demo card payment', () => {
       (slip) => slip.Id === id,
     )?.StatusPlataPos;
 
-  test('approved and confirmed once, the slip shows paid', () => {
-    const { receipt } = pay(7001, 'approve');
+  test('approved and confirmed once, the slip shows paid', async () => {
+    const { receipt } = await pay(7001, 'approve');
     expect(JSON.parse(receipt)).toMatchObject({
       Status: 'APPROVED',
       Transaction: { Amount: '1.250,00' },
@@ -191,12 +194,17 @@ describe('a demo card payment', () => {
   });
 
   test.each([
-    ['a declined payment', (): string => pay(7002, 'decline').receipt, 7002, /aprobata/],
-    ['a result with no transaction', (): string => pay(7002, 'cancel').receipt, 7002, /aprobata/],
+    ['a declined payment', async () => (await pay(7002, 'decline')).receipt, 7002, /aprobata/],
+    [
+      'a result with no transaction',
+      async () => (await pay(7002, 'cancel')).receipt,
+      7002,
+      /aprobata/,
+    ],
     [
       'an approval written by hand, not sealed by the bank',
-      (): string => {
-        const { token } = pay(7002, 'decline');
+      async () => {
+        const { token } = await pay(7002, 'decline');
         return JSON.stringify({
           PaymentSessionToken: token,
           Transaction: { Receipt: { Approved: 1 } },
@@ -207,13 +215,13 @@ describe('a demo card payment', () => {
     ],
     [
       'another slip’s approved result',
-      (): string => pay(7005, 'approve').receipt,
+      async () => (await pay(7005, 'approve')).receipt,
       7002,
       /procesatorul/,
     ],
-    ['a receipt that is not JSON', (): string => 'aprobat', 7002, /procesatorul/],
-  ])('%s does not confirm the slip', (_, receiptOf, slipId, error) => {
-    const receipt = receiptOf();
+    ['a receipt that is not JSON', async () => 'aprobat', 7002, /procesatorul/],
+  ])('%s does not confirm the slip', async (_, receiptOf, slipId, error) => {
+    const receipt = await receiptOf();
     expect(confirm(slipId, receipt)).toMatchObject({
       success: false,
       error: expect.stringMatching(error),
@@ -221,21 +229,23 @@ describe('a demo card payment', () => {
     expect(statusOf(slipId)).toBe('Neplatit');
   });
 
-  test('a session ends with the first choice: the page takes no second one', () => {
+  test('a session ends with the first choice: the page takes no second one', async () => {
     const token = ask(P.BORDEROURI_GET_PAYMENT_URL, { id: 7005 }).paymentSessionToken as string;
-    expect(sealDemoChoice(token, 'decline')).toEqual(expect.any(String));
-    expect(sealDemoChoice(token, 'approve')).toBeNull();
-    expect(sealDemoChoice('not-a-session', 'approve')).toBeNull();
+    // two presses in a row, before the first one's sealing is done
+    const [first, second] = [sealDemoChoice(token, 'decline'), sealDemoChoice(token, 'approve')];
+    expect(await first).toEqual(expect.any(String));
+    expect(await second).toBeNull();
+    expect(await sealDemoChoice('not-a-session', 'approve')).toBeNull();
   });
 
-  test('the result is sealed for its session only, with a fresh nonce each time', () => {
+  test('the result is sealed for its session only, with a fresh nonce each time', async () => {
     const first = ask(P.BORDEROURI_GET_PAYMENT_URL, { id: 7002 }).paymentSessionToken as string;
     const second = ask(P.BORDEROURI_GET_PAYMENT_URL, { id: 7002 }).paymentSessionToken as string;
     expect(second).not.toBe(first);
-    const [a, b] = [
+    const [a, b] = (await Promise.all([
       sealDemoChoice(first, 'approve'),
       sealDemoChoice(second, 'approve'),
-    ] as string[];
+    ])) as string[];
     expect(a.slice(0, 16)).not.toBe(b.slice(0, 16));
     expect(() => decryptResult(a, DEMO_BANK_KEY, second)).toThrow();
   });

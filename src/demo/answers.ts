@@ -20,6 +20,9 @@ import { dayRecords } from './seed/statistics';
 // the platform would answer the card-payment agent whose book the demo shows, and its refusals
 // where the app sent something the platform would refuse.
 
+// the demo bank's page loads its part with the answers: one chunk, loaded once
+export { demoPaymentView, demoReturnLink, sealDemoChoice } from './bankPage/demoBankResult';
+
 export const DEMO_AGENT_NAME = 'Agent Demo';
 
 const TEXTS = {

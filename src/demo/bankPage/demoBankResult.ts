@@ -1,11 +1,15 @@
-import { encryptResult, NONCE_BYTES } from '@/pos/posCipher';
-
 import { demoSessionSlip } from '../demoBook';
 import { DEMO_BANK_KEY } from './demoBankSettings';
 
 // What the demo bank answers the payer's choice with: the result a card processor writes,
 // sealed with the demo bank's key for the session (docs/pos-payment-protocol.md), appended to
-// the app's return address.
+// the app's return address. The cipher is loaded as the app loads it for a bank's result, so
+// it stays one chunk of its own and off the login screen's path.
+
+const loadCipher = () => import('@/pos/posCipher');
+
+/** The nonce's length (docs/pos-payment-protocol.md). */
+const NONCE_BYTES = 12;
 
 export type DemoPayerChoice = 'approve' | 'decline' | 'cancel';
 
@@ -63,16 +67,18 @@ function resultText(token: string, choice: DemoPayerChoice, amount: string): str
 
 /**
  * Ends the session with the payer's choice: the sealed result (the text a confirmation must bring
- * back is recorded), or null when the session is unknown or has ended already.
+ * back is recorded at once, so a second choice finds the session ended), or null when the
+ * session is unknown or has ended already.
  */
-export function sealDemoChoice(
+export async function sealDemoChoice(
   paymentSessionToken: string,
   choice: DemoPayerChoice,
-): string | null {
+): Promise<string | null> {
   const found = demoSessionSlip(paymentSessionToken);
   if (!found || found.session.issued !== undefined) return null;
   const text = resultText(paymentSessionToken, choice, found.slip.Valoare);
   found.session.issued = text;
+  const { encryptResult } = await loadCipher();
   return encryptResult(text, DEMO_BANK_KEY, paymentSessionToken, nonce());
 }
 

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { Alert, Linking, type AlertButton } from 'react-native';
 
 import { decryptResult } from '@/pos/posCipher';
@@ -41,7 +42,8 @@ function press(label: string): void {
 }
 
 /** The result the app gets back through its own address, opened with the demo bank's key. */
-function returnedResult(token: string): Record<string, unknown> {
+async function returnedResult(token: string): Promise<Record<string, unknown>> {
+  await waitFor(() => expect(opened).not.toEqual([]));
   expect(opened).toHaveLength(1);
   const prefix = `${PHONE_RETURN_URL}?data=`;
   expect(opened[0].startsWith(prefix)).toBe(true);
@@ -66,7 +68,7 @@ test.each([
   const token = sessionFor(7002);
   await openDemoBankPage(token, PHONE_RETURN_URL);
   press(label);
-  expect(returnedResult(token)).toMatchObject({ PaymentSessionToken: token, ...expected });
+  expect(await returnedResult(token)).toMatchObject({ PaymentSessionToken: token, ...expected });
 });
 
 test('the dialog closing after a choice does not end the payment a second time', async () => {
@@ -75,14 +77,14 @@ test('the dialog closing after a choice does not end the payment a second time',
   press('Aprobă');
   shown[0].onDismiss?.();
   press('Refuză');
-  expect(returnedResult(token)).toMatchObject({ Status: 'APPROVED' });
+  expect(await returnedResult(token)).toMatchObject({ Status: 'APPROVED' });
 });
 
 test('a dialog dismissed without a choice gives the payment up', async () => {
   const token = sessionFor(7005);
   await openDemoBankPage(token, PHONE_RETURN_URL);
   shown[0].onDismiss?.();
-  expect(returnedResult(token)).toMatchObject({ Status: 'CANCELLED' });
+  expect(await returnedResult(token)).toMatchObject({ Status: 'CANCELLED' });
 });
 
 const UNKNOWN_SESSION = {
@@ -103,5 +105,5 @@ test('a session that has ended takes no second choice', async () => {
   shown = [];
   await openDemoBankPage(token, PHONE_RETURN_URL);
   expect(shown).toEqual([expect.objectContaining(UNKNOWN_SESSION)]);
-  expect(returnedResult(token)).toMatchObject({ Status: 'CANCELLED' });
+  expect(await returnedResult(token)).toMatchObject({ Status: 'CANCELLED' });
 });

@@ -15,7 +15,8 @@ import type { DemoPayerChoice } from './demoBankResult';
 // choices. Like a bank's page in the phone's browser, it returns to the app through the app's
 // own address, so the result arrives as an incoming URL and takes the same way as a real one.
 
-const loadResult = () => import('./demoBankResult');
+// loaded with the demo's answers, which the demo's payment session has loaded already
+const loadResult = () => import('../answers');
 
 /** Shows the demo bank's page for the session; the result comes back to `returnUrl`. */
 export async function openDemoBankPage(
@@ -34,8 +35,9 @@ export async function openDemoBankPage(
     // a dialog dismissed after a button press must not give up the payment again
     if (chosen) return;
     chosen = true;
-    const sealed = sealDemoChoice(paymentSessionToken, choice);
-    if (sealed !== null) void Linking.openURL(demoReturnLink(returnUrl, sealed));
+    void sealDemoChoice(paymentSessionToken, choice).then((sealed) => {
+      if (sealed !== null) return Linking.openURL(demoReturnLink(returnUrl, sealed));
+    });
   };
   Alert.alert(
     DEMO_BANK_TITLE,

@@ -22,7 +22,8 @@ export const DEMO_BANK_WINDOW_NAME = 'moravel-demo-bank';
 /** The hook the page's buttons call in the app, set on the page's window. */
 const CHOOSE_HOOK = 'moravelDemoBankChoose';
 
-const loadResult = () => import('./demoBankResult');
+// loaded with the demo's answers, which the demo's payment session has loaded already
+const loadResult = () => import('../answers');
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 const scriptJson = (value: unknown) =>
@@ -39,9 +40,10 @@ function pageHtml(content: string, canPay: boolean, returnOrigin: string): strin
     '<script>(function(){' +
     `var origin=${scriptJson(returnOrigin)};var hook=${scriptJson(CHOOSE_HOOK)};` +
     `var type=${scriptJson(PROVIDER_RESULT_MESSAGE)};` +
-    'function choose(choice){var link=typeof window[hook]==="function"?window[hook](choice):null;' +
+    'function choose(choice){' +
+    'Promise.resolve(typeof window[hook]==="function"?window[hook](choice):null).then(function(link){' +
     'if(link&&window.opener&&!window.opener.closed){' +
-    'window.opener.postMessage({type:type,url:link},origin);}window.close();}' +
+    'window.opener.postMessage({type:type,url:link},origin);}window.close();});}' +
     'document.querySelectorAll("button[data-choice]").forEach(function(b){' +
     'b.addEventListener("click",function(){choose(b.getAttribute("data-choice"));});});' +
     '})();</script>';
@@ -70,8 +72,8 @@ export function openDemoBankPage(paymentSessionToken: string, returnUrl: string)
       ? `<p>${escapeHtml(demoBankSlipText(view.numar))}</p>` +
         `<p data-testid="amount">${escapeHtml(demoBankAmountText(view.amount))}</p>`
       : `<p role="alert">${escapeHtml(DEMO_BANK_UNKNOWN_SESSION)}</p>`;
-    function returnLinkFor(choice: DemoPayerChoice): string | null {
-      const sealed = sealDemoChoice(paymentSessionToken, choice);
+    async function returnLinkFor(choice: DemoPayerChoice): Promise<string | null> {
+      const sealed = await sealDemoChoice(paymentSessionToken, choice);
       return sealed === null ? null : demoReturnLink(returnUrl, sealed);
     }
     (opened as unknown as Record<string, unknown>)[CHOOSE_HOOK] = returnLinkFor;
