@@ -222,6 +222,33 @@ describe('starting a payment', () => {
     });
   });
 
+  test('each session is kept with the slip of its own press, even when answers cross', async () => {
+    // the first session's answer comes after the second press
+    sandbox().fault(BORDEROURI_GET_PAYMENT_URL, { kind: 'delay', ms: 200 });
+    dispatch()(setCurrentBorderouData({ id: ALPHA_SLIP, tip: 'Borderou incasare RCA' }));
+    const first = dispatch()(payBorderou(ALPHA_SLIP));
+    dispatch()(setCurrentBorderouData({ id: UNICREDIT_SLIP, tip: 'Borderou incasare CASCO' }));
+    const second = dispatch()(payBorderou(UNICREDIT_SLIP));
+    await Promise.all([first, second]);
+
+    const sessionOf = (id: number) =>
+      sandbox()
+        .pos.sessionsOf(POS_AGENT.user)
+        .find((session) => session.slipId === id)!.token;
+    expect(
+      [...pos().outstanding]
+        .sort((a, b) => Number(a.slip.id) - Number(b.slip.id))
+        .map((payment) => [payment.slip, payment.paymentSessionToken, payment.provider]),
+    ).toEqual([
+      [{ id: ALPHA_SLIP, tip: 'Borderou incasare RCA' }, sessionOf(ALPHA_SLIP), 'alpha'],
+      [
+        { id: UNICREDIT_SLIP, tip: 'Borderou incasare CASCO' },
+        sessionOf(UNICREDIT_SLIP),
+        'unicredit',
+      ],
+    ]);
+  });
+
   describe('with settings that cannot be right', () => {
     const POS_SETTINGS = Object.keys(process.env).filter((name) =>
       name.startsWith('EXPO_PUBLIC_POS_'),

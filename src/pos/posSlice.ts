@@ -132,8 +132,11 @@ export const payBorderou = createAgentThunk<PaymentUrlAnswer, Borderou['id']>(
   async (id, { getState, dispatch, alerts, isSameSession }) => {
     const { codBroker, user, pass } = selectCredentials(getState());
     const agent = agentSessionOf(getState());
-    // the slip being paid when this press came, whatever a later press changes
-    const slip = getState().pos.currentBorderouData ?? { id, tip: '' };
+    // the slip of this press, bound to its session whatever a later press changes
+    const { currentBorderouData, borderouri } = getState().pos;
+    const listed = borderouri.find((borderou) => borderou.id === id);
+    const slip =
+      currentBorderouData?.id === id ? currentBorderouData : { id, tip: listed?.tip ?? '' };
     try {
       const answer = await httpGetBorderouriPaymentUrl(codBroker, user, pass, id);
       // the agent who asked has gone: nobody is there to pay (the outcome is dropped)
