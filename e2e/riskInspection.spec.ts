@@ -89,3 +89,38 @@ test('an agent creates an inspection, uploads a photo from the library and delet
     'Poza a fost incarcata!',
   ]);
 });
+
+test('a failed upload keeps the photo on its slot, and "Reîncearcă" sends the same bytes', async ({
+  page,
+  sandbox,
+}) => {
+  test.setTimeout(60_000);
+  await recordAlerts(page);
+  await signIn(page, agent);
+  await openRiskInspectionTab(page);
+  await inspectionRow(page, 5101).photos.click();
+  const slot = photoSlot(page, 4);
+  await expect(slot.library).toBeVisible();
+
+  // (a dropped connection the browser itself sends again on a fresh one)
+  await sandbox.fault(UPLOAD_FILE_PATH, { kind: 'status', status: 503 });
+  const chooser = page.waitForEvent('filechooser');
+  await slot.library.click();
+  await (await chooser).setFiles({ name: 'masina.jpg', mimeType: 'image/jpeg', buffer: PHOTO });
+  await acceptAlert(page, 'Eroare', 'Poza nu a fost incarcata!');
+
+  // still on its slot, as picked, with the two ways on
+  const retry = slot.box.getByRole('button', { name: /^Reîncearcă/ });
+  await expect(retry).toBeVisible();
+  await expect(slot.box.getByRole('button', { name: 'Renunță' })).toBeVisible();
+  await expect(slot.box.locator('img')).toHaveAttribute('src', /^data:image\/jpeg;base64,\/9j\//);
+  expect(await storedPhoto(agent, 5101, 4)).toBeNull();
+
+  await retry.click();
+  await acceptAlert(page, 'Succes', 'Poza a fost incarcata!');
+  await expect(slot.remove).toBeVisible();
+  const photo = await storedPhoto(agent, 5101, 4);
+  expect(Buffer.from(photo!.Base64, 'base64').equals(PHOTO)).toBe(true);
+  expect(photo!.FileName).toMatch(/^blob:http:\/\/127\.0\.0\.1:\d+\/[\w-]+$/);
+  expect(await sandbox.requestsTo(UPLOAD_FILE_PATH)).toHaveLength(2);
+});
