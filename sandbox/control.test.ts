@@ -112,7 +112,7 @@ describe('the record of a request', () => {
     expect(record.rawBody).not.toContain('Parola.Mea.Reala-77');
   });
 
-  test('masks it in a form too, wherever the value shows', async () => {
+  test('masks it in a form too, and nothing else of the form', async () => {
     const form = new FormData();
     form.append('code', login.code);
     form.append('user', login.user);
@@ -121,8 +121,14 @@ describe('the record of a request', () => {
     form.append('file', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }), 'a.jpg');
     await fetch(sandbox.url + RISK_INSPECTIONS_UPLOAD_FILE_URL, { method: 'POST', body: form });
     const [record] = sandbox.requests;
-    expect(record.rawBody).not.toContain('Parola.Mea.Reala-77');
     expect(record.rawBody).toContain(`name="pass"\r\n\r\n${RECORDED_PASSWORD_MASK}\r\n`);
+    expect(record.rawBody).not.toContain('\r\n\r\nParola.Mea.Reala-77\r\n');
+    // a short wrong password leaves the rest of the form readable
+    sandbox.reset();
+    form.set('pass', 'p');
+    await fetch(sandbox.url + RISK_INSPECTIONS_UPLOAD_FILE_URL, { method: 'POST', body: form });
+    expect(sandbox.requests[0].rawBody).toContain('filename="a.jpg"');
+    expect(sandbox.requests[0].rawBody).toContain('name="user"');
   });
 
   test('masks it for a request a fault answers, before any check of its own', async () => {

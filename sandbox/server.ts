@@ -115,10 +115,12 @@ function withoutPassword(json: unknown, text: string): { body: unknown; rawBody:
     const body = { ...json, pass: RECORDED_PASSWORD_MASK };
     return { body, rawBody: JSON.stringify(body) };
   }
-  // a form's pass field, and in any case every occurrence of the value sent in it
-  const sent = /name="pass"\r\n(?:[^\r\n]+\r\n)*\r\n([^\r\n]*)\r\n/.exec(text)?.[1];
-  const masked = sent ? text.split(sent).join(RECORDED_PASSWORD_MASK) : text;
-  return { body: json, rawBody: masked };
+  // a form's pass field
+  const rawBody = text.replace(
+    /(name="pass"\r\n(?:[^\r\n]+\r\n)*\r\n)[^\r\n]*(\r\n)/g,
+    `$1${RECORDED_PASSWORD_MASK}$2`,
+  );
+  return { body: json, rawBody };
 }
 
 function urlHost(host: string): string {

@@ -112,6 +112,12 @@ describe('answers that echo the password in another form', () => {
     expect(all).toContain(PASSWORD_MASK);
   });
 
+  test('a password too short to be one is not searched for, so the log stays readable', () => {
+    maskPasswordValue('pas');
+    logInfo('the passport of the passenger');
+    expect(log.info).toEqual(['the passport of the passenger']);
+  });
+
   test('a password no call has sent stays as it is outside pass fields', () => {
     logInfo(`Parola ${SECRET} nu este corecta`);
     expect(log.info[0]).toContain(SECRET);

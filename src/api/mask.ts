@@ -17,12 +17,15 @@ const PASS_IN_FORM = /((?:^|[?&\s])pass=)([^&\s]*)/g;
 
 // The passwords last sent to the server. Besides the `pass` fields above, each one is replaced
 // wherever it stands in logged text, whatever wraps it (an echo of the request, an error page).
+// A password shorter than six characters (below any password rule of the platform) is left to
+// the `pass` fields: searched for in free text it would blot out ordinary words of the log.
 const sentPasswords: string[] = [];
 const KEPT_PASSWORDS = 4;
+export const MIN_SEARCHED_PASSWORD_LENGTH = 6;
 
 /** Marks a password the app has sent, so that the log masks it wherever it occurs. */
 export function maskPasswordValue(pass: unknown): void {
-  if (typeof pass !== 'string' || pass === '') return;
+  if (typeof pass !== 'string' || pass.length < MIN_SEARCHED_PASSWORD_LENGTH) return;
   const at = sentPasswords.indexOf(pass);
   if (at !== -1) sentPasswords.splice(at, 1);
   sentPasswords.unshift(pass);
