@@ -1,7 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useIsFocused } from '@react-navigation/native';
 import type { ComponentType } from 'react';
-import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform } from 'react-native';
 
 import { posOnWeb } from '@/api/settings';
 import { HomeStack } from '@/home/HomeStack';
@@ -12,6 +11,7 @@ import { SigningStack } from '@/signing/SigningStack';
 import { useAppSelector } from '@/store/hooks';
 
 import { tabIcon, type TabGlyph } from './tabIcon';
+import { asTabScene } from './tabScene';
 import type { MainTabsParamList } from './mainTabsTypes';
 
 type TabRoute = {
@@ -21,29 +21,6 @@ type TabRoute = {
   /** Read out for the icon-only tab. */
   label: string;
 };
-
-// A browser keeps the tabs left behind on the page, under the current one: hidden this way they
-// keep their place and state, but neither the Tab key nor a screen reader walks into them.
-const AWAY_IN_BROWSER = { visibility: 'hidden' } as ViewStyle;
-
-/**
- * A tab's content as the page's main landmark (the tab bar stays outside it), hidden in a
- * browser while another tab is shown.
- */
-export function asTabScene(Content: ComponentType): ComponentType {
-  function TabScene() {
-    const focused = useIsFocused();
-    return (
-      <View
-        role="main"
-        style={[styles.scene, Platform.OS === 'web' && !focused && AWAY_IN_BROWSER]}
-      >
-        <Content />
-      </View>
-    );
-  }
-  return TabScene;
-}
 
 const TAB_ROUTES: readonly TabRoute[] = [
   { name: 'Acasa', component: HomeStack, glyph: { set: 'material', name: 'home' }, label: 'Acasă' },
@@ -102,7 +79,3 @@ export function MainTabs() {
     </Tab.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  scene: { flex: 1 },
-});

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TEST_SAFE_AREA_METRICS } from '@/test/renderWithProviders';
 
-import { asTabScene } from './MainTabs';
+import { asTabScene } from './tabScene';
 
 type Tabs = { First: undefined; Second: undefined };
 const Tab = createBottomTabNavigator<Tabs>();
