@@ -547,7 +547,7 @@ describe('odd values from the server', () => {
   ])(
     '%s is drawn, in the list and on the photos, without a crash',
     async (_, fields, slotFields) => {
-      sandbox().fault(RISK_INSPECTIONS_URL, { ...inspectionWith(fields, slotFields), times: 2 });
+      sandbox().fault(RISK_INSPECTIONS_URL, inspectionWith(fields, slotFields));
       await showList();
       const row = await screen.findByTestId('risk-inspection-5101');
       expect(within(row).getByText('Inspectie de risc')).toBeOnTheScreen();
