@@ -58,7 +58,7 @@ describe('the Host the controls answer at', () => {
     expect(JSON.parse(answer.body)).toHaveLength(1);
   });
 
-  test.each([
+  test.each<[string, () => string, (() => Record<string, string>)?]>([
     ['a name of another site that resolves here', () => `attacker.example:${sandbox.port}`],
     [
       'a name of another site, its page of its own origin',

@@ -292,10 +292,10 @@ describe('drawing a signature', () => {
 });
 
 describe('other account calls while the profile is open', () => {
-  const unrelated = [
-    ['the share address', () => getKorvidaShareUrl()],
-    ['the alerts', () => getBellAlerts()],
-  ] as const;
+  const unrelated: [string, (app: TestApp) => Promise<unknown>][] = [
+    ['the share address', (app) => app.store.dispatch(getKorvidaShareUrl())],
+    ['the alerts', (app) => app.store.dispatch(getBellAlerts())],
+  ];
 
   test.each(unrelated)(
     'no pad is put up before the stored signature arrives, though the call for %s ends first',
@@ -305,7 +305,7 @@ describe('other account calls while the profile is open', () => {
       openProfile();
       // another tab's call starts and ends while the signature is still on its way
       await act(async () => {
-        await started().store.dispatch(call());
+        await call(started());
       });
       expect(pad()).toBeNull();
       expect(await screen.findByTestId('stored-signature', {}, { timeout: 10_000 })).toBeTruthy();
@@ -321,7 +321,7 @@ describe('other account calls while the profile is open', () => {
     draw();
     const padShown = pad();
     await act(async () => {
-      await started().store.dispatch(call());
+      await call(started());
     });
     expect(pad()).toBe(padShown);
     expectDrawnPad();
