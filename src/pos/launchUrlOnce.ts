@@ -6,8 +6,9 @@ export function onceOnly(read: () => Promise<string | null>): () => Promise<stri
   let taken = false;
   return async () => {
     reading ??= read().catch(() => null);
-    const url = await reading;
-    if (taken || url === null) return null;
+    const url: unknown = await reading;
+    // a platform without one may answer undefined or an empty text
+    if (taken || typeof url !== 'string' || url === '') return null;
     taken = true;
     return url;
   };

@@ -61,6 +61,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
  * app (another link into it) is not a payment result.
  */
 export function isPaymentResultUrl(url: string): boolean {
+  if (typeof url !== 'string') return false;
   const base = url.split(/[?#]/, 1)[0];
   if (base.toLowerCase() === PHONE_RETURN_URL) return true;
   return /^https?:\/\/[^/?#]+\/pos-result$/i.test(base);
