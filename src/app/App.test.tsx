@@ -1,8 +1,9 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { ENDPOINT_PATHS } from '@/api/endpointPaths';
 import { createAppStore } from '@/store/createAppStore';
+import { keyValueStorage } from '@/store/keyValueStorage';
 import { POS_AGENT } from '@/test/agents';
 import { recordAlerts } from '@/test/alerts';
 import { recordLogs } from '@/test/console';
@@ -17,6 +18,25 @@ jest.mock('@/session/push/pushService', () =>
   jest.requireActual('@/session/push/testing/fakePushService'),
 );
 
+// What the start draws, in order: the loading screen (restoring), the busy screen (signing in)
+// and the login stack, so that a start can be checked for a busy pass or a flash of the form.
+const mockDraws: string[] = [];
+function mockRecorded(path: string, name: string, drawn: string) {
+  const { [name]: Actual } = jest.requireActual(path);
+  const { createElement } = jest.requireActual('react');
+  return {
+    [name]: (props: object) => {
+      mockDraws.push(drawn);
+      return createElement(Actual, props);
+    },
+  };
+}
+jest.mock('@/session/AuthStack', () => mockRecorded('@/session/AuthStack', 'AuthStack', 'login'));
+jest.mock('./LoadingScreen', () => mockRecorded('./LoadingScreen', 'LoadingScreen', 'loading'));
+jest.mock('./BusyScreen', () => mockRecorded('./BusyScreen', 'BusyScreen', 'busy'));
+/** Each screen drawn, once for each stretch it stayed on. */
+const screensDrawn = () => mockDraws.filter((drawn, index) => drawn !== mockDraws[index - 1]);
+
 const { LOGIN_URL } = ENDPOINT_PATHS;
 
 const sandbox = withSandbox();
@@ -29,6 +49,13 @@ recordLogs();
 
 let running: TestApp | undefined;
 beforeEach(clearDevice);
+beforeEach(() => {
+  mockDraws.length = 0;
+});
+const afterThisTest: (() => void)[] = [];
+afterEach(() => {
+  for (const undo of afterThisTest.splice(0)) undo();
+});
 afterEach(async () => {
   if (running) await stopApp(running);
   running = undefined;
@@ -53,6 +80,70 @@ test('a start without a saved session restores behind the loading screen, then s
   expect(await screen.findByText('Autentificare')).toBeTruthy();
   expect(screen.getByPlaceholderText('Cod broker')).toBeTruthy();
   expect(sandbox().requestsTo(LOGIN_URL)).toEqual([]);
+});
+
+test('a start restored signed out draws the login form in its very first render', async () => {
+  const app = await startApp();
+  show(app);
+  // the first render already holds the form, with no loading or busy frame before it
+  expect(screensDrawn()).toEqual(['login']);
+  expect(screen.getByText('Autentificare')).toBeTruthy();
+  expect(screen.getByPlaceholderText('Cod broker')).toBeTruthy();
+});
+
+/** Holds the device's key-value storage's reads until `release` is called. */
+function slowStorage() {
+  const read = keyValueStorage.getItem;
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const spy = jest.spyOn(keyValueStorage, 'getItem').mockImplementation(async (key: string) => {
+    await held;
+    return read(key);
+  });
+  afterThisTest.push(() => spy.mockRestore());
+  return { release: () => act(async () => release()) };
+}
+
+describe.each([
+  ['restored before the first render', false],
+  ['on a slow key-value storage', true],
+])('a start %s', (_, slow) => {
+  test('signed in shows the busy screen, then the tabs, never the login form', async () => {
+    await seedDevice(signedInRecord(POS_AGENT), POS_AGENT.pass);
+    sandbox().fault(LOGIN_URL, { kind: 'delay', ms: 200 });
+    const storage = slow ? slowStorage() : undefined;
+    const app = slow ? createAppStore() : await startApp();
+    show(app);
+
+    expect(screen.getByLabelText('Se încarcă')).toBeTruthy();
+    if (storage) {
+      await storage.release();
+      await waitFor(() => expect(app.persistor.getState().bootstrapped).toBe(true));
+    }
+    await waitFor(() => expect(app.store.getState().auth.loading).toBe(true));
+    expect(screen.getByLabelText('Se încarcă')).toBeTruthy();
+    await waitFor(() => expect(screen.getByLabelText('Acasă')).toBeTruthy());
+    // the login form never showed on the way
+    expect(screensDrawn()).toEqual(slow ? ['loading', 'busy'] : ['busy']);
+    expect(sandbox().requestsTo(LOGIN_URL)).toHaveLength(1);
+  });
+
+  test('signed out shows the login form once restored', async () => {
+    const storage = slow ? slowStorage() : undefined;
+    const app = slow ? createAppStore() : await startApp();
+    show(app);
+
+    if (storage) {
+      expect(screen.getByLabelText('Se încarcă')).toBeTruthy();
+      expect(screensDrawn()).toEqual(['loading']);
+      await storage.release();
+    }
+    expect(await screen.findByText('Autentificare')).toBeTruthy();
+    expect(screensDrawn()).toEqual(slow ? ['loading', 'login'] : ['login']);
+    expect(sandbox().requestsTo(LOGIN_URL)).toEqual([]);
+  });
 });
 
 test('a saved session signs in again once, silently, and opens the tabs at home', async () => {

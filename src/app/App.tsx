@@ -1,14 +1,18 @@
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PushNotificationManager } from '@/session/push/PushNotificationManager';
 import { persistor as appPersistor, store as appStore, subscribe as appSubscribe } from '@/store';
+import { PersistenceGate } from '@/store/PersistenceGate';
 import { SubscriberProvider } from '@/store/SubscriberContext';
 import { ColorsProvider } from '@/theme/ColorsProvider';
 
+import { initialSafeArea } from './initialSafeArea';
 import { LoadingScreen } from './LoadingScreen';
 import { RootNavigator } from './RootNavigator';
+
+// read once: the provider takes them only at its first render
+const INITIAL_SAFE_AREA = initialSafeArea();
 
 type AppProps = {
   store?: typeof appStore;
@@ -18,8 +22,9 @@ type AppProps = {
 
 /**
  * The root component. React Native reads the device colour scheme without a provider of its
- * own, so the outermost provider is the safe-area one that every screen frame relies on.
- * Tests hand in a store of their own; the app uses the one created at load.
+ * own, so the outermost provider is the safe-area one that every screen frame relies on; given
+ * the metrics known at start, it draws the first screen in the first render instead of after
+ * measuring. Tests hand in a store of their own; the app uses the one created at load.
  */
 export default function App({
   store = appStore,
@@ -27,15 +32,15 @@ export default function App({
   subscribe = appSubscribe,
 }: AppProps) {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={INITIAL_SAFE_AREA}>
       <ColorsProvider>
         <Provider store={store}>
-          <PersistGate loading={<LoadingScreen />} persistor={persistor}>
+          <PersistenceGate loading={<LoadingScreen />} persistor={persistor}>
             <SubscriberProvider subscriber={subscribe}>
               <PushNotificationManager />
               <RootNavigator />
             </SubscriberProvider>
-          </PersistGate>
+          </PersistenceGate>
         </Provider>
       </ColorsProvider>
     </SafeAreaProvider>

@@ -1,30 +1,22 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator } from 'react-native';
-
-import { ScreenContainer } from '@/components/ScreenContainer';
 import { AuthStack } from '@/session/AuthStack';
 import { logIn, passwordMissingAtStart } from '@/session/authSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 
+import { BusyScreen } from './BusyScreen';
 import { RenderErrorBoundary } from './RenderErrorBoundary';
 import { preloadSignedInApp } from './signedInAppLoader';
 import { SignedInAppFailed } from './SignedInAppFailed';
 import { useSignedInApp } from './useSignedInApp';
-
-function Busy() {
-  return (
-    <ScreenContainer>
-      <ActivityIndicator size="large" accessibilityLabel="Se încarcă" />
-    </ScreenContainer>
-  );
-}
 
 export function RootNavigator() {
   const dispatch = useAppDispatch();
   const appStore = useAppStore();
   const loggedIn = useAppSelector((state) => state.auth.loggedIn);
   const loading = useAppSelector((state) => state.auth.loading);
-  const [mounted, setMounted] = useState(false);
+  // A start signed out has nothing to do on its first show: the login screen comes in the first
+  // render. A start signed in shows the busy indicator until its sign-in has begun.
+  const [mounted, setMounted] = useState(() => !appStore.getState().auth.loggedIn);
   const firstShowDone = useRef(false);
   const signedInApp = useSignedInApp(loggedIn);
 
@@ -45,7 +37,7 @@ export function RootNavigator() {
     if (showsLogin) preloadSignedInApp();
   }, [showsLogin]);
 
-  if (loading || !mounted) return <Busy />;
+  if (loading || !mounted) return <BusyScreen />;
   if (!loggedIn) return <AuthStack />;
   if (signedInApp.App) {
     return (
@@ -55,5 +47,5 @@ export function RootNavigator() {
     );
   }
   if (signedInApp.failed) return <SignedInAppFailed onRetry={signedInApp.retry} />;
-  return <Busy />;
+  return <BusyScreen />;
 }
