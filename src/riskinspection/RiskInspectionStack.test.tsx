@@ -38,7 +38,7 @@ import {
 import { photoTooLargeText } from './photoLimits';
 import { photoCopiesFake } from './photos/testing/fakePhotoCopies';
 import { CAMERA_FAILED_TEXT, LIBRARY_FAILED_TEXT, OTHER_DEVICE_TEXT } from './photoTexts';
-import { getRiskInspections } from './riSlice';
+import { getRiskInspections, slotKey } from './riSlice';
 import { PHOTO_UNSENT_TEXT } from './uploadTexts';
 import { RiskInspectionStack } from './RiskInspectionStack';
 import type { RiskInspectionStackParamList } from './riskInspectionStackTypes';
@@ -407,7 +407,8 @@ describe('the library', () => {
       () => expect(alerts).toEqual([{ title: 'Succes', message: 'Poza a fost incarcata!' }]),
       { timeout: 10_000 },
     );
-    expect(ri().uploads).toEqual({});
+    // the alert comes just before the upload's end reaches the slice
+    await waitFor(() => expect(ri().uploads).toEqual({}));
   }, 20_000);
 
   test('a photo over the limit is not sent; the agent reads its size and the limit', async () => {
@@ -420,8 +421,11 @@ describe('the library', () => {
     await waitFor(() =>
       expect(alerts).toEqual([{ title: 'Eroare', message: photoTooLargeText(16 * 1024 * 1024) }]),
     );
+    // the alert comes just before the refusal reaches the slice
+    await waitFor(() => expect(ri().loading).toBe(false));
     expect(sandbox().requestsTo(RISK_INSPECTIONS_UPLOAD_FILE_URL)).toEqual([]);
     expect(slot(4).getByRole('button', { name: 'Alege din galerie' })).toBeEnabled();
+    expect(ri().unsentPhotos).toEqual({});
     expect(photoCopiesFake.copies()).toEqual([]);
   });
 });
@@ -455,6 +459,9 @@ describe('a failed upload', () => {
     await waitFor(() =>
       expect(alerts).toEqual([{ title: 'Eroare', message: 'Poza nu a fost incarcata!' }]),
     );
+    // the alert comes just before the failure reaches the slice, which keeps the photo
+    await waitFor(() => expect(ri().unsentPhotos[slotKey(5101, 4)]).toBeDefined());
+    expect(ri().loading).toBe(false);
     alerts.length = 0;
   }
 
