@@ -11,7 +11,8 @@ import type { RootState } from './types';
 export const PERSIST_KEY = 'root';
 
 const authTransform = createTransform<Partial<AuthState>, unknown>(
-  ({ loading: _loading, ...kept }) => kept,
+  // the busy flags say what is running now: nothing is running after a restart
+  ({ loading: _loading, signingIn: _signingIn, signingOut: _signingOut, ...kept }) => kept,
   (stored: unknown) => restoreAuth(stored),
   { whitelist: ['auth'] },
 );
