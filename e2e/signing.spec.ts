@@ -115,7 +115,7 @@ test('a document opens from its QR code seen by the camera', async ({ sandbox })
     await expect(page.getByRole('switch')).toHaveCount(2);
 
     // back from a flow opened by a code returns to the list, not to the scanner
-    await page.getByRole('link', { name: /, back$/ }).click();
+    await page.getByRole('link', { name: 'Înapoi la Semnează document', exact: true }).click();
     await expect(documentCard(page, THIRD).card).toBeVisible();
     expect(await sandbox.requestsTo(SIGN_DOCS_PATH)).toHaveLength(1);
   } finally {

@@ -209,16 +209,17 @@ describe('the login screen', () => {
 });
 
 describe('navigation', () => {
-  test('the back arrow is named in Romanian and is 44 each way', async () => {
+  test('the back arrow is a link to the screen below, named in Romanian, 44 each way', async () => {
     const { headerLeft } = stackBackButtonFor('web');
     show(
       <NavigationContainer>
-        {headerLeft?.({ canGoBack: true, label: 'Acasa' })}
+        {headerLeft?.({ canGoBack: true, label: 'Acasa', href: '/Acasa' })}
       </NavigationContainer>,
     );
-    const button = host.querySelector('[role="button"]') as HTMLElement;
-    expect(nameOf(button)).toBe('Înapoi la Acasa');
-    expect(button.className).toMatch(/r-minHeight-/);
+    const link = host.querySelector('a') as HTMLElement;
+    expect(link.getAttribute('href')).toBe('/Acasa');
+    expect(nameOf(link)).toBe('Înapoi la Acasa');
+    expect(link.className).toMatch(/r-minHeight-/);
     expect(await findings()).toEqual([]);
   });
 

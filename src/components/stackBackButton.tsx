@@ -12,14 +12,17 @@ interface BackButtonProps {
   tintColor?: string;
   label?: string;
   canGoBack?: boolean;
+  /** The address of the screen below: the control is a link to it, as the library's is. */
+  href?: string;
 }
 
-function BrowserBackButton({ tintColor, label }: BackButtonProps) {
+function BrowserBackButton({ tintColor, label, href }: BackButtonProps) {
   const navigation = useNavigation();
   return (
     <HeaderBackButton
       tintColor={tintColor}
       label={label}
+      href={href}
       displayMode="minimal"
       accessibilityLabel={backButtonLabel(label)}
       onPress={navigation.goBack}
