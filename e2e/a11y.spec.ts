@@ -25,7 +25,7 @@ type Visit = (name: string) => Promise<void>;
 /** The header's back control, read out in Romanian with the title of the screen below. */
 async function back(page: Page, to: string): Promise<void> {
   await page
-    .getByRole('button', { name: `Înapoi la ${to}`, exact: true })
+    .getByRole('link', { name: `Înapoi la ${to}`, exact: true })
     .last()
     .click();
 }
