@@ -55,7 +55,11 @@ export function httpAddRiskInspections(
     {
       read: (body) => {
         const data = (body as Envelope | null)?.data;
-        return typeof data === 'object' && data !== null ? readData(body) : (data ?? null);
+        try {
+          return typeof data === 'object' && data !== null ? readData(body) : (data ?? null);
+        } catch {
+          return data;
+        }
       },
     },
   );

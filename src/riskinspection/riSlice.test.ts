@@ -200,6 +200,7 @@ describe('creating an inspection', () => {
     ['false', false],
     ['a record', { Id: 9001, Descriere: 'B123XYZ' }],
     ['a list', [{ Id: 9001 }]],
+    ['a list of plain values', [9001, null, 'OK']],
   ])('a success that carries %s is a success: said once, and the list reloads', async (_, data) => {
     sandbox().fault(ADD_RISK_INSPECTIONS_URL, {
       kind: 'answer',
