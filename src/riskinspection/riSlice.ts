@@ -200,7 +200,7 @@ export const discardUnsentPhoto =
     const photo = getState().ri.unsentPhotos[key];
     if (!photo) return;
     dispatch(unsentPhotoDiscarded(key));
-    await photoCopies.drop(photo.fileUri);
+    await photoCopies.discard(photo.fileUri);
   };
 
 function ended(state: RiState) {

@@ -43,6 +43,7 @@ export const photoCopies: PhotoCopies = {
       logWarning(`A kept photo could not be removed: ${String(error)}`);
     }
   },
+  discard: (uri) => photoCopies.drop(uri),
   async dropAll() {
     try {
       const target = folder();

@@ -1,5 +1,6 @@
 import type { PhotoCopies } from './photoCopiesTypes';
 import {
+  forgetPickedPhoto,
   forgetPickedPhotos,
   pickCount,
   pickedPhotoBlob,
@@ -14,6 +15,7 @@ export const photoCopies: PhotoCopies = {
   keep: async (uri) => uri,
   // still shown in its slot after the upload: let go of once the slot no longer shows it
   drop: async () => {},
+  discard: async (uri) => forgetPickedPhoto(uri),
   dropAll: async () => forgetPickedPhotos(),
   sizeOf: async (uri) => pickedPhotoBlob(uri)?.size ?? null,
   release: (inUse, before) => releasePickedPhotos(inUse, before),

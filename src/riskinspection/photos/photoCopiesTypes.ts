@@ -6,8 +6,13 @@
 export interface PhotoCopies {
   /** Keeps a copy of the photo at `uri` and gives the copy's address (`uri` itself if none). */
   keep(uri: string): Promise<string>;
-  /** Removes the copy at `uri`; an address that is not one of the copies is left alone. */
+  /**
+   * The upload from `uri` has succeeded: the copy there is removed (an address that is not one
+   * of the copies is left alone). In a browser the picked file stays, for its slot to show.
+   */
   drop(uri: string): Promise<void>;
+  /** The agent has given up the photo at `uri`: nothing of it is kept any more. */
+  discard(uri: string): Promise<void>;
   /** Removes every copy (at log-out, and on a fresh start of the tab). */
   dropAll(): Promise<void>;
   /** The photo's size in bytes, or null when it cannot be told. */

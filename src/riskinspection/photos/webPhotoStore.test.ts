@@ -53,3 +53,12 @@ test('the picked file is itself the copy, and stays after its upload for the slo
   expect(revoked).toEqual([]);
   expect(pickedPhotoBlob(address)).not.toBeNull();
 });
+
+test('a photo the agent gives up is revoked at once', async () => {
+  const kept = picked('kept');
+  const givenUp = picked('given-up');
+  await photoCopies.discard(givenUp);
+  expect(revoked).toEqual([givenUp]);
+  expect(pickedPhotoBlob(givenUp)).toBeNull();
+  expect(pickedPhotoBlob(kept)).not.toBeNull();
+});

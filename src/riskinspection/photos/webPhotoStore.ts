@@ -43,6 +43,11 @@ export function releasePickedPhotos(inUse: ReadonlySet<string>, before: number):
   }
 }
 
+/** Revokes one picked photo. */
+export function forgetPickedPhoto(address: string): void {
+  if (photos.has(address)) revoke(address);
+}
+
 /** Revokes every picked photo (at log-out). */
 export function forgetPickedPhotos(): void {
   for (const address of [...photos.keys()]) revoke(address);

@@ -56,6 +56,7 @@ export const photoCopies: PhotoCopies = {
     if (existsSync(path)) unlinkSync(path);
     photoFilesFake.files.delete(uri);
   },
+  discard: (uri) => photoCopies.drop(uri),
   async dropAll() {
     for (const uri of kept) await photoCopies.drop(uri);
   },
