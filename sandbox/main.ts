@@ -3,7 +3,8 @@
 //   SANDBOX_HOST        address to listen on (127.0.0.1; anything else also exposes the
 //                       unauthenticated /__sandbox/ controls to the network)
 //   SANDBOX_STATIC_DIR  a built web app to serve beside the API, from the same origin
-//   SANDBOX_PROVIDER_PORT  port of the banks' payment pages (8792, the app's default)
+//   SANDBOX_PROVIDER_PORT  port of the banks' payment pages (8792, the app's default; a free one
+//                          when SANDBOX_PORT is 0)
 
 import { DEFAULT_PROVIDER_PORT } from '../src/pos/posSettings';
 import { SEEDED_AGENTS } from './seed';
@@ -26,13 +27,15 @@ function portFromEnv(
 
 async function main(): Promise<void> {
   const staticDir = process.env.SANDBOX_STATIC_DIR?.trim() || undefined;
+  const port = portFromEnv(process.env.SANDBOX_PORT);
   const sandbox = await startSandbox({
-    port: portFromEnv(process.env.SANDBOX_PORT),
+    port,
     host: process.env.SANDBOX_HOST?.trim() || DEFAULT_HOST,
     staticDir,
+    // a sandbox on any free port (a benchmark's) takes a free one for its bank pages too
     providerPort: portFromEnv(
       process.env.SANDBOX_PROVIDER_PORT,
-      DEFAULT_PROVIDER_PORT,
+      port === 0 ? 0 : DEFAULT_PROVIDER_PORT,
       'SANDBOX_PROVIDER_PORT',
     ),
   });
