@@ -1,5 +1,4 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Circle, Path, RadialGradient, Stop } from 'react-native-svg';
 
 import { pieCentre } from '@/home/dashboard/legend';
 import { pieSlices } from '@/home/dashboard/pieSlices';
@@ -15,6 +14,7 @@ import {
   RAISE,
 } from './CommissionDonut';
 import { sliceArcs } from './donutGeometry';
+import { Circle, Path, RadialGradient, Stop } from './svg';
 
 const SHARES: ProductLineShares = {
   rca: '20.00',

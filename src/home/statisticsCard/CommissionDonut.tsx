@@ -1,6 +1,5 @@
 import { useId, useState } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import Svg, { Circle, Defs, Path, RadialGradient, Stop } from 'react-native-svg';
 
 import type { PieCentre } from '@/home/dashboard/legend';
 import type { PieSlice } from '@/home/dashboard/pieSlices';
@@ -8,6 +7,7 @@ import type { ProductLineKey } from '@/home/dashboard/productLines';
 
 import { ringSectorPath, sliceArcs, sliceAt } from './donutGeometry';
 import { PieCentreLabel } from './PieCentreLabel';
+import { Circle, Defs, Path, RadialGradient, Stop, Svg } from './svg';
 
 export const DONUT_RADIUS = 130;
 export const DONUT_INNER_RADIUS = 75;

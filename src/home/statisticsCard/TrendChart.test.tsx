@@ -1,12 +1,12 @@
 import { render, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
-import { Circle, Line, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { CURRENT_SERIES_STYLE, PREVIOUS_SERIES_STYLE } from '@/home/dashboard/chartSeries';
 import { getColors } from '@/theme/colors';
 import { ColorsProvider } from '@/theme/ColorsProvider';
 
 import { CHART_HEIGHT, NO_DATA_TEXT, TrendChart, Y_LABEL_WIDTH } from './TrendChart';
+import { Circle, Line, LinearGradient, Path, Stop } from './svg';
 
 const GRAY = getColors('light').gray;
 const CURRENT = [1000, 4000, 2500, 0, 3000, 6000, 5000];

@@ -1,5 +1,4 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import Svg, { Circle, Defs, G, Line, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { AppText } from '@/components/AppText';
 import { LINE_CHART_LEGEND, type LineSeries } from '@/home/dashboard/chartSeries';
@@ -7,6 +6,7 @@ import { yAxisLabel } from '@/home/dashboard/formatNumbers';
 import { useAppColors } from '@/theme/ColorsProvider';
 
 import { areaPath, plotPoints, smoothPath, yAxisScale } from './lineChartGeometry';
+import { Circle, Defs, G, Line, LinearGradient, Path, Stop, Svg } from './svg';
 import { trendChartData, type TrendLine } from './trendChartData';
 
 export interface TrendChartProps {
