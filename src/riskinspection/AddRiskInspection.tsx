@@ -50,10 +50,18 @@ export function AddRiskInspection() {
   return (
     <View style={styles.bar}>
       <PrimaryButton title="Adaugă inspecție risc" iconRight={ADD_ICON} onPress={openDialog} />
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+        // the dialog's name for a screen reader, as the button that opens it
+        accessibilityLabel="Adaugă inspecție risc"
+      >
         <View style={styles.overlay}>
           <Pressable
             testID="add-inspection-backdrop"
+            accessibilityRole="button"
             accessibilityLabel="Închide"
             style={StyleSheet.absoluteFill}
             onPress={() => setOpen(false)}

@@ -1,23 +1,49 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
+import { agentSessionOf } from '@/store/agentData';
+import { useAppDispatch, useAppStore } from '@/store/hooks';
+import { useSubscriber } from '@/store/SubscriberContext';
+
 import { photoCopies } from './photos/photoCopies';
+import { unsentPhotoRecord } from './photos/unsentPhotoRecord';
 import { RiskInspectionScreen } from './RiskInspectionScreen';
 import type { RiskInspectionStackParamList } from './riskInspectionStackTypes';
 import { RIUploadPhotosScreen } from './RIUploadPhotosScreen';
+import { dropLandedPhotos, restoreUnsentPhotos } from './riSlice';
 
 const Stack = createNativeStackNavigator<RiskInspectionStackParamList>();
 
 /** The risk-inspection tab: the agent's inspections, and the photo slots of one of them. */
 export function RiskInspectionStack() {
-  // The tab lives from its first opening to the agent's log-out: the photos kept for another
-  // try go with the session, and any left by an app that was closed meanwhile go at the start.
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const subscribe = useSubscriber();
+
+  // The tab lives from its first opening to the agent's log-out. The photos the agent's last
+  // run of the app kept for another try come back on their slots; whatever another agent left
+  // goes. At log-out the kept photos and their record go with the session. A tab that goes
+  // while its agent is still signed in keeps them (the app is being ended, not signed out of).
   useEffect(() => {
-    void photoCopies.dropAll();
+    const session = agentSessionOf(store.getState());
+    void dispatch(restoreUnsentPhotos());
     return () => {
+      if (agentSessionOf(store.getState()) === session) return;
       void photoCopies.dropAll();
+      void unsentPhotoRecord.clear();
     };
-  }, []);
+  }, [dispatch, store]);
+
+  // a kept photo whose slot the server shows filled has nothing left to send
+  useEffect(() => {
+    const check = () => void dispatch(dropLandedPhotos());
+    const unsubscribeList = subscribe('ri.riskInspections', check);
+    const unsubscribeKept = subscribe('ri.unsentPhotos', check);
+    return () => {
+      unsubscribeList();
+      unsubscribeKept();
+    };
+  }, [subscribe, dispatch]);
 
   return (
     <Stack.Navigator initialRouteName="RiskInspectionHome">

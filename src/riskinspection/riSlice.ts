@@ -1,9 +1,10 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { isTimeout } from '@/api/httpError';
-import { logError, logWarning } from '@/api/log';
+import { logError, logInfo, logWarning } from '@/api/log';
 import type { UploadProgress } from '@/api/uploadWithProgress';
 import { selectCredentials } from '@/session/selectCredentials';
+import { agentSessionOf } from '@/store/agentData';
 import { createAgentThunk } from '@/store/createAgentThunk';
 import type { AppDispatch, RootState } from '@/store/types';
 import { injectSlice } from '@/store/slices';
@@ -14,9 +15,11 @@ import {
   httpGetRiskInspectionsRemoveFile,
   httpRIUploadFile,
 } from './httpRiskInspection';
-import { photoSlotsOf } from './photoSlots';
+import { hasPhoto, photoSlotsOf } from './photoSlots';
 import { MAX_PHOTO_BYTES, PhotoTooLargeError } from './photoLimits';
 import { photoCopies } from './photos/photoCopies';
+import { unsentPhotoRecord } from './photos/unsentPhotoRecord';
+import { UNSENT_PHOTO_KEPT_MS, type UnsentPhotoEntry } from './photos/unsentPhotoRecordTypes';
 import type { PhotoRef, RiskInspection, RiUploadFileArgs, SlotUpload } from './riskInspectionTypes';
 import { PHOTO_NOT_UPLOADED_TEXT, PHOTO_UPLOADED_TEXT } from './uploadTexts';
 
@@ -154,14 +157,20 @@ export const riUploadFile = createAgentThunk<true, RiUploadFileArgs>(
   'ri/riUploadFile',
   async (args, { getState, dispatch, requestId, alerts }) => {
     const credentials = selectCredentials(getState());
+    const agent = agentSessionOf(getState());
     const size = await photoCopies.sizeOf(args.fileUri);
     if (size !== null && size > MAX_PHOTO_BYTES) {
       await photoCopies.drop(args.fileUri);
+      if (agent !== null) await unsentPhotoRecord.forget(agent, [args.fileUri]);
       const tooLarge = new PhotoTooLargeError(size);
       logWarning(`The photo was not sent: ${size} bytes is over the limit`);
       alerts.error(tooLarge.message);
       throw tooLarge;
     }
+
+    // noted before it is sent: should the system end the app during the upload, the photo is
+    // back on its slot at the next start
+    if (agent !== null) await unsentPhotoRecord.keep(agent, { ...args, keptAt: Date.now() });
 
     let shownPercent = -1;
     const onProgress = (progress: UploadProgress) => {
@@ -189,6 +198,7 @@ export const riUploadFile = createAgentThunk<true, RiUploadFileArgs>(
       }
     }
     await photoCopies.drop(args.fileUri);
+    if (agent !== null) await unsentPhotoRecord.forget(agent, [args.fileUri]);
     alerts.info('Succes', PHOTO_UPLOADED_TEXT);
     return true;
   },
@@ -201,7 +211,84 @@ export const discardUnsentPhoto =
     if (!photo) return;
     dispatch(unsentPhotoDiscarded(key));
     await photoCopies.discard(photo.fileUri);
+    const agent = agentSessionOf(getState());
+    if (agent !== null) await unsentPhotoRecord.forget(agent, [photo.fileUri]);
   };
+
+const withoutKeptAt = ({ keptAt: _keptAt, ...args }: UnsentPhotoEntry): RiUploadFileArgs => args;
+
+/**
+ * Puts back the photos the phone kept for another try when the app was last ended: each whose
+ * copy is still there goes back on its slot. A photo another agent left is removed with its
+ * copy, one kept for more than a week or whose copy has gone is let go of with a log line, and
+ * copies no slot waits for any more are removed.
+ */
+export const restoreUnsentPhotos = createAgentThunk<RiUploadFileArgs[], void>(
+  'ri/restoreUnsentPhotos',
+  async (_, { getState }) => {
+    const agent = agentSessionOf(getState());
+    if (agent === null) return [];
+    const { own, foreign } = await unsentPhotoRecord.takeOver(agent);
+    if (foreign.length > 0) logInfo(`${foreign.length} photo(s) kept for another agent removed`);
+    for (const photo of foreign) await photoCopies.discard(photo.fileUri);
+
+    const now = Date.now();
+    const kept: UnsentPhotoEntry[] = [];
+    const gone: string[] = [];
+    for (const photo of own) {
+      const slot = slotKey(photo.inspectieRiscId, photo.inspectieRiscFileId);
+      if (now - photo.keptAt > UNSENT_PHOTO_KEPT_MS) {
+        logInfo(`The photo kept for slot ${slot} for over a week was removed`);
+        await photoCopies.discard(photo.fileUri);
+        gone.push(photo.fileUri);
+      } else if ((await photoCopies.sizeOf(photo.fileUri)) === null) {
+        logWarning(`The photo kept for slot ${slot} is no longer on the phone; it is let go of`);
+        gone.push(photo.fileUri);
+      } else {
+        kept.push(photo);
+      }
+    }
+    if (gone.length > 0) await unsentPhotoRecord.forget(agent, gone);
+    await photoCopies.sweep(new Set(kept.map((photo) => photo.fileUri)));
+    return kept.map(withoutKeptAt);
+  },
+);
+
+/** The slots that hold a photo in the inspections as last loaded, by `slotKey`. */
+function filledSlots(inspections: readonly RiskInspection[]): Set<string> {
+  const filled = new Set<string>();
+  for (const inspection of inspections) {
+    for (const slot of photoSlotsOf(inspection)) {
+      if (hasPhoto(slot)) filled.add(slotKey(inspection.id, slot.id));
+    }
+  }
+  return filled;
+}
+
+/**
+ * Lets go of each photo kept on a slot that the server now shows filled (its upload landed
+ * after all, or the slot was filled elsewhere): nothing is left to send from it.
+ */
+export const dropLandedPhotos = () => async (dispatch: AppDispatch, getState: () => RootState) => {
+  const { riskInspections, unsentPhotos } = getState().ri;
+  const filled = filledSlots(riskInspections);
+  const landed = Object.entries(unsentPhotos).filter(([key]) => filled.has(key));
+  if (landed.length === 0) return;
+  for (const [key] of landed) {
+    logInfo(`The slot ${key} has a photo on the server; the one kept for it is let go of`);
+    dispatch(unsentPhotoDiscarded(key));
+  }
+  // in the browser the picked file may be the very picture the slot now shows: it is let go
+  // of once no slot shows it, with the next list
+  for (const [, photo] of landed) await photoCopies.drop(photo.fileUri);
+  const agent = agentSessionOf(getState());
+  if (agent !== null) {
+    await unsentPhotoRecord.forget(
+      agent,
+      landed.map(([, photo]) => photo.fileUri),
+    );
+  }
+};
 
 function ended(state: RiState) {
   state.loading = false;
@@ -239,6 +326,16 @@ const riSlice = createSlice({
         state.riskInspections = action.payload;
       })
       .addCase(getRiskInspections.rejected, ended)
+      .addCase(restoreUnsentPhotos.fulfilled, (state, action) => {
+        for (const photo of action.payload) {
+          const key = slotKey(photo.inspectieRiscId, photo.inspectieRiscFileId);
+          const sending = Object.values(state.uploads).some(
+            (upload) => slotKey(upload.inspectieRiscId, upload.inspectieRiscFileId) === key,
+          );
+          // a slot the agent has meanwhile sent a photo into, or kept one on, keeps that one
+          if (!sending && !(key in state.unsentPhotos)) state.unsentPhotos[key] = photo;
+        }
+      })
       .addCase(addRiskInspection.pending, (state) => {
         state.loading = true;
         state.needUpdate = false;

@@ -1,6 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { logWarning } from '@/api/log';
+import { logInfo, logWarning } from '@/api/log';
 
 import type { PhotoCopies } from './photoCopiesTypes';
 
@@ -16,6 +16,10 @@ const isCopy = (uri: string) => {
 };
 
 let copiesMade = 0;
+// The names of the copies this run of the app has made: a sweep of what an earlier run left
+// spares them, so a photo picked while the tab starts keeps its copy.
+const madeNow = new Set<string>();
+const nameOf = (uri: string) => decodeURIComponent(uri.slice(uri.lastIndexOf('/') + 1));
 
 const extensionOf = (uri: string) => /\.([a-z0-9]{1,5})$/i.exec(uri)?.[1]?.toLowerCase() ?? 'jpg';
 
@@ -26,6 +30,7 @@ export const photoCopies: PhotoCopies = {
       target.create({ idempotent: true, intermediates: true });
       copiesMade += 1;
       const copy = new File(target, `${Date.now()}-${copiesMade}.${extensionOf(uri)}`);
+      madeNow.add(copy.name);
       await new File(uri).copy(copy);
       return copy.uri;
     } catch (error) {
@@ -50,6 +55,22 @@ export const photoCopies: PhotoCopies = {
       if (target.exists) target.delete();
     } catch (error) {
       logWarning(`The kept photos could not be removed: ${String(error)}`);
+    }
+  },
+  async sweep(kept) {
+    const keptNames = new Set([...kept].filter(isCopy).map(nameOf));
+    try {
+      const target = folder();
+      if (!target.exists) return;
+      for (const entry of target.list()) {
+        if (!(entry instanceof File) || keptNames.has(entry.name) || madeNow.has(entry.name)) {
+          continue;
+        }
+        logInfo(`A kept photo that no slot waits for was removed: ${entry.name}`);
+        entry.delete();
+      }
+    } catch (error) {
+      logWarning(`The kept photos could not be looked through: ${String(error)}`);
     }
   },
   async sizeOf(uri) {

@@ -17,6 +17,8 @@ export const photoCopies: PhotoCopies = {
   drop: async () => {},
   discard: async (uri) => forgetPickedPhoto(uri),
   dropAll: async () => forgetPickedPhotos(),
+  // nothing picked by an earlier page is left: a reload let go of it
+  sweep: async () => {},
   sizeOf: async (uri) => pickedPhotoBlob(uri)?.size ?? null,
   release: (inUse, before) => releasePickedPhotos(inUse, before),
   mark: () => pickCount(),

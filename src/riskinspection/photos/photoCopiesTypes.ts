@@ -13,8 +13,13 @@ export interface PhotoCopies {
   drop(uri: string): Promise<void>;
   /** The agent has given up the photo at `uri`: nothing of it is kept any more. */
   discard(uri: string): Promise<void>;
-  /** Removes every copy (at log-out, and on a fresh start of the tab). */
+  /** Removes every copy (at log-out). */
   dropAll(): Promise<void>;
+  /**
+   * Removes the copies an earlier run of the app left that `kept` does not name (a photo still
+   * waiting for its upload is named there); the copies of this run stay.
+   */
+  sweep(kept: ReadonlySet<string>): Promise<void>;
   /** The photo's size in bytes, or null when it cannot be told. */
   sizeOf(uri: string): Promise<number | null>;
   /**

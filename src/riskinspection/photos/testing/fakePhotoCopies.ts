@@ -27,15 +27,22 @@ export const photoCopiesFake = {
   },
   /** The addresses let go of by `release`, in order. */
   released: [] as string[],
+  /** The app is ended: what this run made is no longer known as its own. */
+  restart() {
+    madeNow.clear();
+  },
   reset() {
     if (folder) rmSync(folder, { recursive: true, force: true });
     folder = null;
     kept.clear();
+    madeNow.clear();
     photoCopiesFake.released.length = 0;
   },
 };
 
 const kept = new Set<string>();
+// the copies made since the last `restart`, which a sweep spares
+const madeNow = new Set<string>();
 const isCopy = (uri: string) => folder !== null && uri.startsWith(pathToFileURL(folder).href);
 
 export const photoCopies: PhotoCopies = {
@@ -46,6 +53,7 @@ export const photoCopies: PhotoCopies = {
     copyFileSync(fileURLToPath(uri), copy);
     const address = pathToFileURL(copy).href;
     kept.add(address);
+    madeNow.add(address);
     const shown = photoFilesFake.files.get(uri);
     if (shown !== undefined) photoFilesFake.files.set(address, shown);
     return address;
@@ -59,6 +67,11 @@ export const photoCopies: PhotoCopies = {
   discard: (uri) => photoCopies.drop(uri),
   async dropAll() {
     for (const uri of kept) await photoCopies.drop(uri);
+  },
+  async sweep(keep) {
+    for (const uri of photoCopiesFake.copies()) {
+      if (!keep.has(uri) && !madeNow.has(uri)) await photoCopies.drop(uri);
+    }
   },
   async sizeOf(uri) {
     if (!uri.startsWith('file://')) return null;
