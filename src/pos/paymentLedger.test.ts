@@ -160,6 +160,21 @@ describe('what storage holds', () => {
     expect(tokens((await ledger.load(ANA)).outstanding)).toEqual(['s1']);
   });
 
+  test('a read that fails changes nothing: the other agents’ payments are not written over', async () => {
+    const { ledger, storage, stored } = ledgerAt();
+    await ledger.record(DAN, payment('dan-1'));
+    const before = stored();
+    const failing = createPaymentLedger(
+      { ...storage, getItem: () => Promise.reject(new Error('storage busy')) },
+      () => START,
+    );
+    await expect(failing.record(ANA, payment('ana-1'))).rejects.toThrow('storage busy');
+    await expect(failing.settle(DAN, 'dan-1')).rejects.toThrow('storage busy');
+    expect(stored()).toEqual(before);
+    // and the ledger goes on with the next change
+    expect(tokens((await ledger.load(DAN)).outstanding)).toEqual(['dan-1']);
+  });
+
   test('a damaged entry is left out, the sound ones kept', async () => {
     const good = payment('s1');
     const { ledger } = ledgerAt({

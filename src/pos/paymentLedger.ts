@@ -63,13 +63,9 @@ export function createPaymentLedger(
     update: (payments: AgentPayments) => AgentPayments,
   ): Promise<AgentPayments> {
     const run = queue.then(async () => {
-      let record: LedgerRecord;
-      try {
-        record = parseRecord(await storage.getItem(PAYMENT_LEDGER_KEY));
-      } catch (error) {
-        logWarning({ message: 'Plățile în curs nu au putut fi citite', error });
-        record = {};
-      }
+      // a read that fails ends the change: writing over what could not be read would lose
+      // the other agents' payments
+      const record = parseRecord(await storage.getItem(PAYMENT_LEDGER_KEY));
       const before = record[agent] ?? NO_PAYMENTS;
       const { kept, expired } = withoutExpired(before, now());
       for (const payment of expired) {

@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { ENDPOINT_PATHS } from '@/api/endpointPaths';
 import { logOut, passwordMissingAtStart } from '@/session/authSlice';
 import { agentSessionOf } from '@/store/agentData';
@@ -370,6 +372,17 @@ describe('matching a result to the outstanding payments', () => {
     expect(slipStatus(POS_AGENT.user, ALPHA_SLIP.id)).toBe(UNPAID);
     expect(logs.info.join('\n')).toContain(`sesiunea ${token}`);
     expect(JSON.parse((await keyValueStorage.getItem(PAYMENT_LEDGER_KEY))!)).toEqual({});
+  });
+
+  test('with the device’s storage failing, the payment this session started is still confirmed', async () => {
+    const token = await startPayment(ALPHA_SLIP);
+    const { link } = sealed(token, 'approve');
+    alerts.length = 0;
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('storage busy'));
+    await arrive(link);
+    expect(alerts).toEqual([approvedAlert]);
+    expect(slipStatus(POS_AGENT.user, ALPHA_SLIP.id)).toBe(PAID);
+    expect(outstandingTokens()).toEqual([]);
   });
 
   test('with no payment outstanding, a result is only logged', async () => {

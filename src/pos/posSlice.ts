@@ -101,7 +101,10 @@ export const loadOutstandingPayments =
       return payments;
     } catch (error) {
       logError({ message: 'Plățile în curs nu au putut fi citite', error });
-      return null;
+      // the ones this session knows of still find their result
+      return agentSessionOf(getState()) === agent
+        ? { outstanding: getState().pos.outstanding, handled: [] }
+        : null;
     }
   };
 
@@ -118,6 +121,15 @@ export const settlePayment =
       );
     } catch (error) {
       logError({ message: 'Plata încheiată nu a putut fi notată', paymentSessionToken, error });
+      if (agentSessionOf(getState()) === agent) {
+        dispatch(
+          outstandingChanged(
+            getState().pos.outstanding.filter(
+              (payment) => payment.paymentSessionToken !== paymentSessionToken,
+            ),
+          ),
+        );
+      }
     }
   };
 
