@@ -30,18 +30,20 @@ interface ListAnchor {
 export function PeriodSelector({ choices, value, onChange }: PeriodSelectorProps) {
   const colors = useAppColors();
   const field = useRef<View>(null);
-  // null while closed; the list opens once the field's place is known, so it never shows apart
+  const [open, setOpen] = useState(false);
+  // The list opens once the field's place is known, so it never shows apart from it; the place
+  // is kept while the list fades out.
   const [anchor, setAnchor] = useState<ListAnchor | null>(null);
-  const open = anchor !== null;
   const chosen = choices.find((choice) => choice.value === value);
   const accent = open ? colors.primary : undefined;
 
   const show = () => {
-    field.current?.measureInWindow((x, y, _width, height) =>
-      setAnchor({ top: y + height + LIST_GAP, left: x }),
-    );
+    field.current?.measureInWindow((x, y, _width, height) => {
+      setAnchor({ top: y + height + LIST_GAP, left: x });
+      setOpen(true);
+    });
   };
-  const close = () => setAnchor(null);
+  const close = () => setOpen(false);
   const choose = (choice: PeriodValue) => {
     close();
     onChange(choice);
@@ -78,10 +80,14 @@ export function PeriodSelector({ choices, value, onChange }: PeriodSelectorProps
         statusBarTranslucent
         navigationBarTranslucent
         onRequestClose={close}
+        // the list's name for a screen reader, as the field's caption
+        accessibilityLabel={CAPTION}
       >
+        {/* a tap beside the list closes it; for a screen reader it is no control of its own
+            (the options inside stay one by one, and Escape or back closes the list) */}
         <Pressable
           testID="period-list-backdrop"
-          accessibilityLabel="Închide"
+          accessible={false}
           style={styles.backdrop}
           onPress={close}
         >
