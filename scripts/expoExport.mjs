@@ -4,6 +4,12 @@
 // Offline, because the checks Expo makes against its servers are not needed to bundle and this
 // machine may have no network.
 //
+// Production exports are tree-shaken: Metro drops the exports nothing imports (Expo's
+// EXPO_UNSTABLE_TREE_SHAKING, which needs EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH), which takes about
+// a tenth off the phone's bytecode. Expo marks both unstable in this SDK, so the whole test
+// command runs on the tree-shaken builds; BUILD_TREE_SHAKING=0 (or `treeShaking: false`) turns
+// them off to compare.
+//
 // EXPO_PUBLIC_… settings are written into the code as Metro transforms it, but Metro's cache
 // does not notice when they change: a second export with another API address would reuse the
 // first one's modules and ship the old address. Each set of settings therefore gets a cache
@@ -16,10 +22,10 @@ import { join } from 'node:path';
 
 import { run } from './process.mjs';
 
-/** The Metro cache folder for the EXPO_PUBLIC_… settings in `env`. */
+/** The Metro cache folder for the EXPO_PUBLIC_… settings (and Metro's own flags) in `env`. */
 export function cacheDirFor(env) {
   const settings = Object.keys(env)
-    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .filter((name) => name.startsWith('EXPO_PUBLIC_') || name.startsWith('EXPO_UNSTABLE_'))
     .sort()
     .map((name) => `${name}=${env[name]}`)
     .join('\n');
@@ -29,6 +35,17 @@ export function cacheDirFor(env) {
   return dir;
 }
 
+/** The settings that make Metro tree-shake a production export. */
+export const TREE_SHAKING_ENV = Object.freeze({
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+});
+
+/** Whether exports are tree-shaken by default: yes, unless BUILD_TREE_SHAKING is 0. */
+export function treeShakingByDefault() {
+  return process.env.BUILD_TREE_SHAKING?.trim() !== '0';
+}
+
 /**
  * Bundles the app for `platform` ('web' or 'android') into `outputDir`. `env` adds settings,
  * such as EXPO_PUBLIC_API_BASE_URL, which Expo writes into the bundle at this moment.
@@ -36,11 +53,20 @@ export function cacheDirFor(env) {
  * @param {'web' | 'android'} platform
  * @param {string} outputDir
  * @param {Record<string, string>} [env]
+ * @param {{ treeShaking?: boolean }} [options]
  * @returns {Promise<void>}
  */
-export async function expoExport(root, platform, outputDir, env = {}) {
+export async function expoExport(
+  root,
+  platform,
+  outputDir,
+  env = {},
+  { treeShaking = treeShakingByDefault() } = {},
+) {
   rmSync(outputDir, { recursive: true, force: true });
   const childEnv = { ...process.env, EXPO_OFFLINE: '1', ...env };
+  for (const name of Object.keys(TREE_SHAKING_ENV)) delete childEnv[name];
+  if (treeShaking) Object.assign(childEnv, TREE_SHAKING_ENV);
   childEnv.TMPDIR = cacheDirFor(childEnv);
   await run(
     join(root, 'node_modules', '.bin', 'expo'),
