@@ -6,7 +6,11 @@
 // `npm run bench -- --write` (or BENCH_WRITE=1) also writes bench/results.md;
 // `npm run bench -- --set-baseline` writes this run's unthrottled sign-in to the tabs into
 // bench/baseline.json, the figure later runs are held to. Otherwise only bench/work/ is written.
+// The app is built as `npm start` and `npm test` build it, tree-shaken, and also without tree
+// shaking (BUILD_TREE_SHAKING=0), for its sizes and its time to the login screen; the floor is
+// exported both ways too. Lighthouse scores the login page as a phone would load it.
 // BENCH_RUNS sets the number of page loads per app and of sign-ins, each way (7);
+// BENCH_LIGHTHOUSE_RUNS the number of Lighthouse runs (3);
 // BENCH_SANDBOX_PORT the port the web exports talk to (8793).
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus, release, totalmem, type } from 'node:os';
@@ -27,6 +31,7 @@ import {
 } from './lib/build.mjs';
 import { DASHBOARD_BUDGET_MS, DASHBOARD_PLAN, timeDashboard } from './lib/dashboard.mjs';
 import { DOCUMENT_COUNT, timeManyDocuments } from './lib/documents.mjs';
+import { lighthouseScores } from './lib/lighthouse.mjs';
 import {
   beforeLoginLine,
   chunksLine,
@@ -68,6 +73,15 @@ function runCount() {
 
 const APP_SCREEN = { texts: ['Autentificare'], placeholders: ['Cod broker'] };
 
+function lighthouseRunCount() {
+  const value = process.env.BENCH_LIGHTHOUSE_RUNS ?? '3';
+  const runs = Number(value);
+  if (!Number.isInteger(runs) || runs < 1) {
+    throw new Error(`BENCH_LIGHTHOUSE_RUNS must be a whole number from 1 up, not "${value}".`);
+  }
+  return runs;
+}
+
 // A seeded sandbox agent (see README.md).
 const AGENT = { code: 'DEMO01', user: 'agent.pos', pass: 'Parola.Pos1' };
 
@@ -80,6 +94,7 @@ const BUDGETS = {
   dashboardMs: DASHBOARD_BUDGET_MS,
   signInMs: 1000,
   signInToTabsPhoneMs: 500,
+  lighthouseScore: 90,
   documents: DOCUMENT_COUNT,
   documentsMs: 1000,
 };
@@ -233,25 +248,41 @@ async function main() {
   mkdirSync(work, { recursive: true });
   await checkPortFree(sandboxPort());
 
-  console.log('Building the app');
-  const appOut = await exportBoth('app', root, join(work, 'app'), logDir);
+  const lighthouseRuns = lighthouseRunCount();
+  console.log('Building the app, tree-shaken and not');
+  const appOut = await exportBoth('app', root, join(work, 'app'), logDir, { treeShaking: true });
+  const plainOut = await exportBoth('app-unshaken', root, join(work, 'app-unshaken'), logDir);
 
-  console.log('Building the floor');
+  console.log('Building the floor, as made and tree-shaken');
   const floorState = await prepareFloor(root, floorDir, logDir);
   const floorOut = await exportBoth('floor', floorDir, join(work, 'floor'), logDir);
+  const floorShakenOut = await exportBoth(
+    'floor-shaken',
+    floorDir,
+    join(work, 'floor-shaken'),
+    logDir,
+    { treeShaking: true },
+  );
 
   checkApiAddress(appOut.web, apiBaseUrl());
 
-  const app = { web: webSizes(appOut.web), android: androidSizes(appOut.android), startup: {} };
+  const app = {
+    web: webSizes(appOut.web),
+    android: androidSizes(appOut.android),
+    startup: {},
+    unshaken: { web: webSizes(plainOut.web), android: androidSizes(plainOut.android), startup: {} },
+  };
   const floor = {
     web: webSizes(floorOut.web),
     android: androidSizes(floorOut.android),
     startup: {},
+    shaken: { android: androidSizes(floorShakenOut.android) },
   };
   const notes = [];
   const times = { startup: {}, signIn: {} };
 
   const appServer = await serveStatic(appOut.web);
+  const plainServer = await serveStatic(plainOut.web);
   const floorServer = await serveStatic(floorOut.web);
   const browser = await launchBrowser();
   const chromiumVersion = browser.version();
@@ -263,6 +294,12 @@ async function main() {
       web: floor.web,
       screen: { texts: [floorScreenText(floorDir)], placeholders: [] },
     },
+    {
+      label: 'app, not tree-shaken',
+      server: plainServer,
+      web: app.unshaken.web,
+      screen: APP_SCREEN,
+    },
   ];
   try {
     for (const condition of CONDITIONS) {
@@ -270,11 +307,21 @@ async function main() {
         `Timing the first screen, ${condition.label} (${WARMUPS} warm-up + ${runs} loads each)`,
       );
       const timingStart = performance.now();
-      const [appLoads, floorLoads] = await measureStartup(browser, pages, runs, condition);
+      const [appLoads, floorLoads, plainLoads] = await measureStartup(
+        browser,
+        pages,
+        runs,
+        condition,
+      );
       console.log(`  ${secondsSince(timingStart)} s`);
       app.startup[condition.key] = appLoads.summary;
+      app.unshaken.startup[condition.key] = plainLoads.summary;
       floor.startup[condition.key] = floorLoads.summary;
-      times.startup[condition.key] = { app: appLoads.times, floor: floorLoads.times };
+      times.startup[condition.key] = {
+        app: appLoads.times,
+        floor: floorLoads.times,
+        appUnshaken: plainLoads.times,
+      };
       // What a phone fetches: the phone-like loads, the unthrottled ones when there are none.
       if (condition.phoneLike || !app.beforeLogin) {
         app.beforeLogin = beforeScreen(appLoads.fetched) ?? app.beforeLogin;
@@ -283,6 +330,7 @@ async function main() {
       for (const [loads, what] of [
         [appLoads, "the app's login screen"],
         [floorLoads, "the floor's first screen"],
+        [plainLoads, 'the login screen of the app not tree-shaken'],
       ]) {
         if (loads.givenUp) {
           notes.push(
@@ -293,8 +341,22 @@ async function main() {
     }
   } finally {
     await browser.close();
-    await appServer.close();
+    await plainServer.close();
     await floorServer.close();
+  }
+
+  console.log(`Scoring the login page with Lighthouse (${lighthouseRuns} runs, gzip served)`);
+  try {
+    appServer.setGzip(true);
+    const lighthouseStart = performance.now();
+    app.lighthouse = await lighthouseScores(appServer.url, lighthouseRuns);
+    console.log(`  ${secondsSince(lighthouseStart)} s`);
+  } catch (error) {
+    app.lighthouse = null;
+    console.log(`  ${error instanceof Error ? error.message : error}`);
+    notes.push('Lighthouse did not run: see the console output');
+  } finally {
+    await appServer.close();
   }
 
   console.log('Timing the dashboard computation');
@@ -371,6 +433,7 @@ async function main() {
   const rows = tableRows({ app, floor, budgets: BUDGETS, baseline });
 
   notes.push(chunksLine('the app', app.web, app.beforeLogin));
+  notes.push(chunksLine('the app (not tree-shaken)', app.unshaken.web, null));
   notes.push(chunksLine('the floor', floor.web, floor.beforeLogin));
   notes.push(beforeLoginLine("the app's phone-like loads", app.beforeLogin));
   notes.push(beforeLoginLine("the floor's phone-like loads", floor.beforeLogin));

@@ -3,7 +3,7 @@
 import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { cacheDirFor } from '../../scripts/expoExport.mjs';
+import { cacheDirFor, TREE_SHAKING_ENV } from '../../scripts/expoExport.mjs';
 import { step } from '../../scripts/process.mjs';
 
 // The repo was made with `create-expo-app@latest`, which was 5.0.0 then; pinned so the floor does
@@ -70,11 +70,17 @@ function exportEnv() {
   };
 }
 
-/** `expo export` for the web and for Android into `<outDir>-web` and `<outDir>-android`. */
-export async function exportBoth(label, projectDir, outBase, logDir) {
+/**
+ * `expo export` for the web and for Android into `<outDir>-web` and `<outDir>-android`, with
+ * Metro's tree shaking or without (what `npm start` and `npm test` build, and what they build
+ * with BUILD_TREE_SHAKING=0).
+ */
+export async function exportBoth(label, projectDir, outBase, logDir, { treeShaking = false } = {}) {
   const expo = join(projectDir, 'node_modules', '.bin', 'expo');
   const dirs = { web: `${outBase}-web`, android: `${outBase}-android` };
   const env = exportEnv();
+  for (const name of Object.keys(TREE_SHAKING_ENV)) delete env[name];
+  if (treeShaking) Object.assign(env, TREE_SHAKING_ENV);
   env.TMPDIR = cacheDirFor(env);
   for (const [platform, outputDir] of Object.entries(dirs)) {
     rmSync(outputDir, { recursive: true, force: true });

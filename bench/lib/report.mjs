@@ -95,14 +95,43 @@ export function tableRows({ app, floor, budgets, baseline }) {
     kib(floor.web.gzip),
     times(ratioOf(app.web.gzip, floor.web.gzip)),
   );
+  const unshaken = app.unshaken;
+  if (unshaken) {
+    row(
+      'web JS in all, gzip -9, app not tree-shaken',
+      kib(unshaken.web.gzip),
+      kib(floor.web.gzip),
+      times(ratioOf(unshaken.web.gzip, floor.web.gzip)),
+    );
+  }
   const android = ratioOf(app.android.bytes, floor.android.bytes);
   row(
-    'Android bytecode (.hbc)',
+    'Android bytecode (.hbc), app tree-shaken, floor as made',
     kib(app.android.bytes),
     kib(floor.android.bytes),
     times(android),
     target(android, budgets.androidRatio),
   );
+  if (floor.shaken) {
+    const shaken = ratioOf(app.android.bytes, floor.shaken.android.bytes);
+    row(
+      'Android bytecode (.hbc), both tree-shaken',
+      kib(app.android.bytes),
+      kib(floor.shaken.android.bytes),
+      times(shaken),
+      target(shaken, budgets.androidRatio),
+    );
+  }
+  if (unshaken) {
+    const plain = ratioOf(unshaken.android.bytes, floor.android.bytes);
+    row(
+      'Android bytecode (.hbc), neither tree-shaken',
+      kib(unshaken.android.bytes),
+      kib(floor.android.bytes),
+      times(plain),
+      target(plain, budgets.androidRatio),
+    );
+  }
   for (const [key, label] of [
     ['unthrottled', 'unthrottled'],
     ['phoneLike', 'phone-like'],
@@ -114,6 +143,33 @@ export function tableRows({ app, floor, budgets, baseline }) {
       time(floor.startup[key]),
       times(ratio),
       target(ratio, budgets.loginScreenRatio),
+    );
+    if (unshaken) {
+      const plain = ratioOf(unshaken.startup[key]?.median, floor.startup[key]?.median);
+      row(
+        `time to the login screen, app not tree-shaken, ${label}`,
+        time(unshaken.startup[key]),
+        time(floor.startup[key]),
+        times(plain),
+        target(plain, budgets.loginScreenRatio),
+      );
+    }
+  }
+  if (budgets.lighthouseScore != null) {
+    const score = app.lighthouse?.score;
+    const scoreText = score
+      ? score.min === score.max
+        ? `${score.median}`
+        : `${score.median} (${score.min}–${score.max})`
+      : 'n/a';
+    row(
+      'Lighthouse mobile performance score, login page (of 100)',
+      scoreText,
+      NO_FLOOR,
+      score ? `${round2(score.median / 100)}× of 100` : 'n/a',
+      score
+        ? `≥ ${budgets.lighthouseScore} ${score.median >= budgets.lighthouseScore ? '✓' : '✗'}`
+        : `≥ ${budgets.lighthouseScore}`,
     );
   }
   for (const [period, days] of [
@@ -310,6 +366,16 @@ function prose({
     @expo/metro-runtime added so it exports for the web, and exported by the same \`expo export\`
     commands as the app: it is the least any app on this toolchain ships, so the ratios show what
     the app adds.`,
+    `Tree shaking: the app is measured as \`npm start\` and \`npm test\` build it, with Metro's
+    tree shaking (\`EXPO_UNSTABLE_TREE_SHAKING\` and \`EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH\`,
+    production exports), and also built without it (\`BUILD_TREE_SHAKING=0\`) for the rows that
+    say "not tree-shaken", whose loads alternate with the others in the same run. The floor's
+    figures are those of the template as made (no tree shaking); its bytecode is also given
+    tree-shaken, beside the app's tree-shaken bytecode.`,
+    `Lighthouse: its default run (a phone's screen, simulated mobile throttling, performance
+    category only) of the tree-shaken app's login page, served gzipped by the same local server,
+    in Debian's Chromium launched by Playwright with a DevTools port for Lighthouse; the score is
+    the median (min–max) of its runs (\`BENCH_LIGHTHOUSE_RUNS\`, 3).`,
     `Sizes: "JS fetched before the login screen" is the JavaScript files the browser had fetched
     by the animation frame that first showed the app's login screen (the "Autentificare" title and
     the "Cod broker" field), or the floor's first screen text, as the page's Resource Timing
