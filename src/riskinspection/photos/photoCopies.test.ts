@@ -25,6 +25,11 @@ jest.mock('expo-file-system', () => {
       mockFolders.delete(this.uri);
       for (const uri of [...mockFiles.keys()]) if (uri.startsWith(this.uri)) mockFiles.delete(uri);
     }
+    list() {
+      return [...mockFiles.keys()]
+        .filter((uri) => uri.startsWith(this.uri) && !uri.slice(this.uri.length).includes('/'))
+        .map((uri) => new File(uri));
+    }
   }
   class File {
     uri: string;
@@ -36,6 +41,9 @@ jest.mock('expo-file-system', () => {
     }
     get size() {
       return mockFiles.get(this.uri) ?? 0;
+    }
+    get name() {
+      return this.uri.slice(this.uri.lastIndexOf('/') + 1);
     }
     async copy(target: File) {
       if (!mockFiles.has(this.uri)) throw new Error(`no file ${this.uri}`);
@@ -54,7 +62,7 @@ jest.mock('expo-file-system', () => {
     },
   };
 });
-jest.mock('@/api/log', () => ({ logWarning: jest.fn() }));
+jest.mock('@/api/log', () => ({ logInfo: jest.fn(), logWarning: jest.fn() }));
 
 const CACHED = 'file:///data/app/cache/ImagePicker/IMG_1.jpg';
 const FOLDER = 'file:///data/app/files/unsent-photos/';
@@ -103,4 +111,28 @@ test('at log-out every copy goes, and the picked photos stay the system’s', as
   await photoCopies.dropAll();
   expect(copies.filter((copy) => mockFiles.has(copy))).toEqual([]);
   expect(mockFiles.has(CACHED)).toBe(true);
+});
+
+describe('the sweep at the start of the tab', () => {
+  // what an earlier run of the app left in the folder
+  const LEFT_WAITING = `${FOLDER}1700000000000-1.jpg`;
+  const LEFT_OVER = `${FOLDER}1700000000000-2.jpg`;
+  beforeEach(() => {
+    mockFolders.add(FOLDER);
+    mockFiles.set(LEFT_WAITING, 1000);
+    mockFiles.set(LEFT_OVER, 2000);
+  });
+
+  test('removes what an earlier run left that no slot waits for, and nothing else', async () => {
+    const madeNow = await photoCopies.keep(CACHED);
+    await photoCopies.sweep(new Set([LEFT_WAITING, CACHED]));
+    expect([...mockFiles.keys()].sort()).toEqual([CACHED, LEFT_WAITING, madeNow].sort());
+  });
+
+  test('with nothing waiting, every leftover goes; a folder never made is no fault', async () => {
+    await photoCopies.sweep(new Set());
+    expect([...mockFiles.keys()]).toEqual([CACHED]);
+    mockFolders.clear();
+    await expect(photoCopies.sweep(new Set())).resolves.toBeUndefined();
+  });
 });
