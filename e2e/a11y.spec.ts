@@ -1,7 +1,7 @@
 // Every screen and dialog of the app checked with axe-core: no serious or critical finding in
 // the default palette (colour contrast apart: the broker's palette stays), and none at all, the
 // contrast included, when the browser asks for more contrast.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import * as path from 'node:path';
 
 import type { Page } from '@playwright/test';
@@ -49,9 +49,11 @@ async function walkScreens(page: Page, visit: Visit): Promise<void> {
   await visit('home');
 
   await page.getByTestId('period-selector').click();
-  await expect(page.getByText('Ultimele 28 zile').last()).toBeVisible();
+  // the list is a dialog once it has opened (not while it fades in)
+  await expect(page.getByRole('dialog', { name: 'Perioada' })).toBeVisible();
   await visit('home-period-list');
   await page.getByText('Ultimele 28 zile').last().click();
+  await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Profil utilizator', exact: true }).click();
   await expect(page.getByText('Curăță cache', { exact: true })).toBeVisible();
@@ -87,10 +89,11 @@ async function walkScreens(page: Page, visit: Visit): Promise<void> {
   await expect(inspectionRow(page, 5101).row).toBeVisible();
   await visit('risk-inspections');
   await addDialog(page).open.click();
-  await expect(addDialog(page).field).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Adaugă inspecție risc' })).toBeVisible();
   await visit('risk-inspection-add');
-  await page.getByRole('button', { name: 'Închide' }).first().click();
-  await expect(addDialog(page).field).toHaveCount(0);
+  // a tap beside the dialog closes it
+  await page.getByTestId('add-inspection-backdrop').click({ position: { x: 5, y: 5 } });
+  await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);
   await inspectionRow(page, 5101).photos.click();
   await expect(page.getByText('Încarcă fotografii pentru inspectia de risc')).toBeVisible();
   await visit('risk-inspection-photos');
@@ -118,6 +121,7 @@ test.describe('accessibility of every screen', () => {
         await page.screenshot({ path: path.join(SCREENSHOTS_DIR, `${name}-${width}.png`) });
         const found = await axeFindings(page, { skipContrast: true });
         if (found.length > 0) findings[name] = found;
+        writeFileSync(path.join(SCREENSHOTS_DIR, `findings-${width}.json`), describe(findings));
       });
       expect(describe(findings)).toBe(describe({}));
     });
@@ -125,11 +129,13 @@ test.describe('accessibility of every screen', () => {
 
   test('more contrast asked for: every text reaches the contrast it needs', async ({ page }) => {
     await page.emulateMedia({ contrast: 'more' });
+    mkdirSync(SCREENSHOTS_DIR, { recursive: true });
     const findings: Record<string, Finding[]> = {};
     await walkScreens(page, async (name) => {
       await page.screenshot({ path: path.join(SCREENSHOTS_DIR, `${name}-more-contrast.png`) });
       const found = await axeFindings(page);
       if (found.length > 0) findings[name] = found;
+      writeFileSync(path.join(SCREENSHOTS_DIR, 'findings-more-contrast.json'), describe(findings));
     });
     expect(describe(findings)).toBe(describe({}));
   });
@@ -145,13 +151,14 @@ test.describe('the keyboard', () => {
     const hiddenStops: string[] = [];
     for (let stop = 0; stop < 30; stop += 1) {
       await page.keyboard.press('Tab');
+      // a stop is on screen when a click at its middle lands on it (not on what covers it)
       const hidden = await page.evaluate(() => {
         const focused = document.activeElement;
         if (!focused || focused === document.body) return null;
-        const style = getComputedStyle(focused);
         const box = focused.getBoundingClientRect();
-        const unseen = style.visibility === 'hidden' || box.width === 0 || box.height === 0;
-        return unseen ? focused.outerHTML.slice(0, 120) : null;
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        const onTop = hit !== null && (focused.contains(hit) || hit.contains(focused));
+        return onTop ? null : focused.outerHTML.slice(0, 120);
       });
       if (hidden) hiddenStops.push(hidden);
     }

@@ -8,6 +8,8 @@ export interface Finding {
   impact: string;
   help: string;
   targets: string[];
+  /** What axe found wrong with the first element, such as the contrast it measured. */
+  summary: string;
 }
 
 const BLOCKING = new Set(['serious', 'critical']);
@@ -31,5 +33,6 @@ export async function axeFindings(
       impact: violation.impact ?? '',
       help: violation.help,
       targets: violation.nodes.map((node) => node.target.join(' ')),
+      summary: violation.nodes[0]?.failureSummary ?? '',
     }));
 }

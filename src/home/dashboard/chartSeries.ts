@@ -15,10 +15,18 @@ export interface LineSeries {
 export const PREVIOUS_SERIES_STYLE = { color: 'rgba(10, 20, 255, 0.7)', width: 3 } as const;
 export const CURRENT_SERIES_STYLE = { color: 'rgba(10, 235, 10, 0.7)', width: 4 } as const;
 
-/** The two lines of the legend under the line chart, current period first. */
+/**
+ * The two lines of the legend under the line chart, current period first. `textColor` is the
+ * text's darker shade for a device that asks for more contrast (7:1 on white); the blue reads
+ * well as it is.
+ */
 export const LINE_CHART_LEGEND = [
-  { text: 'Perioada curentă', color: 'rgba(10, 205, 10, 1)' },
-  { text: 'Perioada precedentă', color: 'rgba(10, 20, 255, 1)' },
+  { text: 'Perioada curentă', color: 'rgba(10, 205, 10, 1)', moreContrastColor: 'rgb(0, 100, 0)' },
+  {
+    text: 'Perioada precedentă',
+    color: 'rgba(10, 20, 255, 1)',
+    moreContrastColor: 'rgba(10, 20, 255, 1)',
+  },
 ] as const;
 
 /** The measure's values over a range of records, reversed so that the oldest day comes first. */

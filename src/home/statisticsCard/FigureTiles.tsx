@@ -5,15 +5,18 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-nativ
 import { AppText } from '@/components/AppText';
 import type { MeasureIndex } from '@/home/dashboard/measures';
 import type { ChangeRow, FigureTile } from '@/home/dashboard/tiles';
-import { useAppColors } from '@/theme/ColorsProvider';
+import { useAppColors, useMoreContrastAsked } from '@/theme/ColorsProvider';
 
 import { commonFontSize, type TextFit } from './commonFontSize';
 
 const CHANGE_COLORS = { up: 'green', down: 'red' } as const;
+// darker shades of the same two where the device asks for more contrast: 5.7:1 on the tiles
+const MORE_CONTRAST_CHANGE_COLORS = { up: 'rgb(0, 100, 0)', down: 'rgb(180, 0, 0)' } as const;
 
 function ChangeRowView({ change }: { change: ChangeRow | null }) {
+  const moreContrast = useMoreContrastAsked();
   if (!change) return <View style={styles.changeRow} />;
-  const color = CHANGE_COLORS[change.direction];
+  const color = (moreContrast ? MORE_CONTRAST_CHANGE_COLORS : CHANGE_COLORS)[change.direction];
   return (
     <View style={styles.changeRow}>
       <Ionicons

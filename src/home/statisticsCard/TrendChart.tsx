@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { LINE_CHART_LEGEND, type LineSeries } from '@/home/dashboard/chartSeries';
 import { yAxisLabel } from '@/home/dashboard/formatNumbers';
-import { useAppColors } from '@/theme/ColorsProvider';
+import { useAppColors, useMoreContrastAsked } from '@/theme/ColorsProvider';
 
 import { areaPath, plotPoints, smoothPath, yAxisScale } from './lineChartGeometry';
 import { Circle, Defs, G, Line, LinearGradient, Path, Stop, Svg } from './svg';
@@ -38,6 +38,7 @@ export const NO_DATA_TEXT = 'Nu există date pentru perioada aleasă.';
 /** The chosen figure day by day, current period against the previous one, with its legend. */
 export function TrendChart({ periodDays, labels, series, hasRecords }: TrendChartProps) {
   const colors = useAppColors();
+  const moreContrast = useMoreContrastAsked();
   const chartWidth = useWindowDimensions().width - 20;
   const plotWidth = chartWidth - Y_LABEL_WIDTH - INITIAL_SPACING - END_SPACING;
 
@@ -183,7 +184,14 @@ export function TrendChart({ periodDays, labels, series, hasRecords }: TrendChar
         {LINE_CHART_LEGEND.map((entry) => (
           <View key={entry.text} style={styles.legendRow}>
             <View style={[styles.legendLine, { backgroundColor: entry.color }]} />
-            <AppText style={[styles.legendText, { color: entry.color }]}>{entry.text}</AppText>
+            <AppText
+              style={[
+                styles.legendText,
+                { color: moreContrast ? entry.moreContrastColor : entry.color },
+              ]}
+            >
+              {entry.text}
+            </AppText>
           </View>
         ))}
       </View>
