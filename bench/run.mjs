@@ -88,7 +88,7 @@ const AGENT = { code: 'DEMO01', user: 'agent.pos', pass: 'Parola.Pos1' };
 // What the figures are held to: ratios to the floor, and budgets for those it has no
 // counterpart for.
 const BUDGETS = {
-  beforeLoginGzipRatio: 1.5,
+  beforeLoginGzipRatio: 1.4,
   loginScreenRatio: 1.3,
   androidRatio: 2,
   dashboardMs: DASHBOARD_BUDGET_MS,
