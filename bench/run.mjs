@@ -13,7 +13,7 @@
 // BENCH_LIGHTHOUSE_RUNS the number of Lighthouse runs (3);
 // BENCH_SANDBOX_PORT the port the web exports talk to (8793).
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { cpus, release, totalmem, type } from 'node:os';
+import { cpus, loadavg, release, totalmem, type } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -245,6 +245,8 @@ async function main() {
   const setBaseline = process.argv.includes('--set-baseline');
   const runs = runCount();
   const started = performance.now();
+  // what else the machine was doing: its load when the run began, and when the figures were in
+  const loadAtStart = loadavg();
   mkdirSync(work, { recursive: true });
   await checkPortFree(sandboxPort());
 
@@ -429,6 +431,7 @@ async function main() {
     floorExpo: installedExpo(floorDir),
     runs,
     warmups: WARMUPS,
+    load: { start: loadAtStart, end: loadavg() },
   };
   const rows = tableRows({ app, floor, budgets: BUDGETS, baseline });
 

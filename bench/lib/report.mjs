@@ -319,8 +319,15 @@ export function markdownTable(rows) {
 }
 
 export function machineLines(machine) {
+  const load = (values) => values.map((value) => value.toFixed(2)).join(', ');
   return [
     `machine: ${machine.cores} cores (${machine.cpu}), ${machine.memoryGiB} GiB, ${machine.os}`,
+    ...(machine.load
+      ? [
+          `load average over 1, 5 and 15 minutes (runnable tasks, out of ${machine.cores} cores): ` +
+            `${load(machine.load.start)} when the run began, ${load(machine.load.end)} at its end`,
+        ]
+      : []),
     `node ${machine.node}, Chromium ${machine.chromium}`,
     `expo installed: app ${machine.appExpo}, floor ${machine.floorExpo}`,
     `runs: N = ${machine.runs} page loads each and sign-ins, unthrottled and phone-like (after ${machine.warmups} warm-up each), fresh context each; times are median (min–max)`,
