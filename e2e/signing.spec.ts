@@ -102,8 +102,8 @@ test('a document opens from its QR code seen by the camera', async ({ sandbox })
     await openSigningTab(page);
     await expect(documentCard(page, THIRD).card).toBeVisible();
 
-    // the button's accessible name also holds its icon's glyph, so it is found by its text
-    await page.getByText('Scanează', { exact: true }).click();
+    // named by its title alone: the icon's glyph is hidden from assistive technology
+    await page.getByRole('button', { name: 'Scanează', exact: true }).click();
     // the scanner gives way to the flow of the scanned document, at its questions
     await expect(page.getByText('Vă rugăm să răspundeți la următoarele întrebări')).toBeVisible({
       timeout: 15_000,
