@@ -1,5 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { stackBackButton } from '@/components/stackBackButton';
+
 import { BorderouriScreen } from './BorderouriScreen';
 import type { BorderouriStackParamList } from './borderouriStackTypes';
 
@@ -7,7 +9,7 @@ const Stack = createNativeStackNavigator<BorderouriStackParamList>();
 
 export function BorderouriStack() {
   return (
-    <Stack.Navigator>
+    <Stack.Navigator screenOptions={stackBackButton}>
       <Stack.Screen
         name="BorderouriList"
         component={BorderouriScreen}

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
+import { stackBackButton } from '@/components/stackBackButton';
 import { agentSessionOf } from '@/store/agentData';
 import { useAppDispatch, useAppStore } from '@/store/hooks';
 import { useSubscriber } from '@/store/SubscriberContext';
@@ -46,7 +47,7 @@ export function RiskInspectionStack() {
   }, [subscribe, dispatch]);
 
   return (
-    <Stack.Navigator initialRouteName="RiskInspectionHome">
+    <Stack.Navigator initialRouteName="RiskInspectionHome" screenOptions={stackBackButton}>
       <Stack.Screen
         name="RiskInspectionHome"
         component={RiskInspectionScreen}

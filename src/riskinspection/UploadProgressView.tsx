@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { decorativeIcon } from '@/components/touchTarget';
 import { useAppColors } from '@/theme/ColorsProvider';
 
 import type { SlotUpload } from './riskInspectionTypes';
@@ -11,7 +12,13 @@ export function uploadPercent({ sent, total }: Pick<SlotUpload, 'sent' | 'total'
   return Math.min(100, Math.max(0, Math.floor((sent / total) * 100)));
 }
 
-/** A slot while its photo uploads: the busy indicator, with a bar and the percentage sent. */
+export const UPLOAD_PROGRESS_NAME = 'Se încarcă poza';
+
+/**
+ * A slot while its photo uploads: the busy indicator, with a bar and the percentage sent. The
+ * whole is one progress bar for screen readers, named and holding its value (the `aria-value…`
+ * props are the ones a browser also gets); the spinner inside it says nothing more.
+ */
 export function UploadProgressView({ upload }: { upload: SlotUpload }) {
   const colors = useAppColors();
   const percent = uploadPercent(upload);
@@ -20,15 +27,20 @@ export function UploadProgressView({ upload }: { upload: SlotUpload }) {
       testID="upload-progress"
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel="Se încarcă poza"
-      accessibilityValue={{ min: 0, max: 100, now: percent, text: `${percent}%` }}
+      accessibilityLabel={UPLOAD_PROGRESS_NAME}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
+      aria-valuetext={`${percent}%`}
       style={styles.frame}
     >
-      <ActivityIndicator color={colors.primary} />
+      <View {...decorativeIcon}>
+        <ActivityIndicator color={colors.primary} />
+      </View>
       <View style={[styles.track, { backgroundColor: colors.gray5 }]}>
         <View style={[styles.bar, { width: `${percent}%`, backgroundColor: colors.primary }]} />
       </View>
-      <AppText style={styles.text}>{`Se încarcă poza: ${percent}%`}</AppText>
+      <AppText style={styles.text}>{`${UPLOAD_PROGRESS_NAME}: ${percent}%`}</AppText>
     </View>
   );
 }
