@@ -69,7 +69,14 @@ test('the bell shows the alert count and opens the alerts; a phone number offers
     page.getByText('Nu ai alerte pentru această categorie', { exact: true }),
   ).toBeVisible();
 
-  await page.getByRole('button', { name: 'Aniversari clienti', exact: true }).click();
+  // one button a screen reader meets per card, read with its count (the badge is for the eye)
+  const clientBirthdays = page.getByRole('button', { name: /^Aniversari clienti/ });
+  await expect(clientBirthdays).toHaveCount(1);
+  await expect(clientBirthdays).toHaveAccessibleName('Aniversari clienti: 2');
+  await expect(
+    page.getByRole('button', { name: 'Aniversari colaboratori: 0', exact: true }),
+  ).toBeDisabled();
+  await clientBirthdays.click();
   await expect(
     page.getByText('Apasă aici pentru a ascunde alertele', { exact: true }),
   ).toBeVisible();

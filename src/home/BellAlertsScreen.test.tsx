@@ -1,7 +1,14 @@
 import Feather from '@/components/icons/Feather';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  isHiddenFromAccessibility,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import { ActivityIndicator, Dimensions, Linking, RefreshControl, Text } from 'react-native';
 
 import { POS_AGENT } from '@/test/agents';
@@ -73,7 +80,9 @@ async function shownWithAlerts(initialRouteName?: keyof HomeStackParamList) {
 
 const card = (category: AlertCategory) => screen.getByTestId(`alert-card-${category}`);
 const header = (category: AlertCategory) => screen.getByTestId(`alert-card-${category}-header`);
-const badge = (category: AlertCategory) => screen.getByTestId(`alert-card-${category}-badge`);
+// drawn for the eye and the finger; a screen reader hears its count from the card's button
+const badge = (category: AlertCategory) =>
+  screen.getByTestId(`alert-card-${category}-badge`, { includeHiddenElements: true });
 const pressCard = (category: AlertCategory) => fireEvent.press(header(category));
 const pressBadge = (category: AlertCategory) => fireEvent.press(badge(category));
 /** The texts a card shows: its title and what a press does. */
@@ -82,7 +91,7 @@ const cardTexts = (category: AlertCategory) =>
     .getAllByText(/./)
     .map((text) => text.props.children);
 const badgeText = (category: AlertCategory) =>
-  within(badge(category)).getByText(/./).props.children;
+  within(badge(category)).getByText(/./, { includeHiddenElements: true }).props.children;
 /** The messages of the alerts a card lists, in order. */
 const shownMessages = (category: AlertCategory) =>
   screen
@@ -316,21 +325,21 @@ describe('the alerts screen', () => {
     expect(shownMessages('ExpirarePolite')).toEqual([]);
   });
 
-  test('each card is a button named by its title that says what a press does', async () => {
+  test('each card is one button named by its title and count that says what a press does', async () => {
     await shownWithAlerts();
     pressCard('RateScadente');
     for (const category of ALERT_CATEGORIES) {
-      const button = screen.getByRole('button', { name: TITLES[category] });
-      expect(button).toBe(header(category));
-      expect(button.props.accessibilityHint).toBe(cardTexts(category)[1]);
-      expect(button.props.accessibilityState).toMatchObject({
-        expanded: category === 'RateScadente',
-        disabled: SEEDED[category].length === 0,
-      });
       const count = SEEDED[category].length;
-      expect(screen.getByRole('button', { name: `${TITLES[category]}: ${count}` })).toBe(
-        badge(category),
-      );
+      // the badge says the same count to the eye: a reader meets the card's button alone
+      const named = screen.getAllByRole('button', { name: new RegExp(`^${TITLES[category]}`) });
+      expect(named).toEqual([header(category)]);
+      expect(named[0]).toHaveAccessibleName(`${TITLES[category]}: ${count}`);
+      expect(named[0].props.accessibilityHint).toBe(cardTexts(category)[1]);
+      expect(named[0].props.accessibilityState).toMatchObject({
+        expanded: category === 'RateScadente',
+        disabled: count === 0,
+      });
+      expect(isHiddenFromAccessibility(badge(category))).toBe(true);
     }
   });
 });

@@ -25,6 +25,8 @@ export function AlertCategoryCard({ category, alerts, expanded, onPress }: Alert
   const open = expanded && count > 0;
   const title = ALERT_CATEGORY_TITLES[category];
   const press = () => onPress(category);
+  // read with its count, as the badge shows it to the eye
+  const name = `${title}: ${count}`;
 
   return (
     <View
@@ -34,7 +36,7 @@ export function AlertCategoryCard({ category, alerts, expanded, onPress }: Alert
       <Pressable
         testID={`alert-card-${category}-header`}
         accessibilityRole="button"
-        accessibilityLabel={title}
+        accessibilityLabel={name}
         accessibilityHint={alertCardText(count, open)}
         accessibilityState={{ expanded: open, disabled: count === 0 }}
         onPress={press}
@@ -53,7 +55,8 @@ export function AlertCategoryCard({ category, alerts, expanded, onPress }: Alert
         count={count}
         zeroText={NO_ALERTS_MARK}
         onPress={press}
-        accessibilityLabel={`${title}: ${count}`}
+        // the card's button above already says the count and does the same
+        hiddenFromReaders
         style={styles.badge}
       />
     </View>

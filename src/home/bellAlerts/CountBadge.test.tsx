@@ -1,4 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  fireEvent,
+  isHiddenFromAccessibility,
+  render,
+  screen,
+} from '@testing-library/react-native';
 
 import { ColorsProvider } from '@/theme/ColorsProvider';
 import { getColors } from '@/theme/colors';
@@ -54,6 +59,19 @@ describe('CountBadge', () => {
     );
     fireEvent.press(screen.getByRole('button', { name: 'Fără alerte' }));
     expect(pressed).toHaveBeenCalledTimes(2);
+  });
+
+  it('as a second touch area of another control, takes presses but no reader or Tab stop', () => {
+    const pressed = jest.fn();
+    show({ count: 4, zeroText: '✔', onPress: pressed, hiddenFromReaders: true });
+    expect(screen.queryByRole('button')).toBeNull();
+    const badge = screen.getByTestId('badge', { includeHiddenElements: true });
+    expect(isHiddenFromAccessibility(badge)).toBe(true);
+    // a browser leaves it out of the keyboard's walk
+    expect(badge.props.focusable).toBe(false);
+    fireEvent.press(badge);
+    expect(pressed).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('4', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   it('takes the place it is given', () => {

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { decorativeIcon } from '@/components/touchTarget';
 import { useAppColors } from '@/theme/ColorsProvider';
 
 export const COUNT_BADGE_SIZE = 30;
@@ -14,6 +15,11 @@ export interface CountBadgeProps {
   onPress?: () => void;
   /** What a screen reader says for a pressable badge; the shown text by default. */
   accessibilityLabel?: string;
+  /**
+   * A second touch area of a control that screen readers and the keyboard already reach, which
+   * says the same count: a finger can press it, a reader and the Tab key pass it by.
+   */
+  hiddenFromReaders?: boolean;
   /** Where the badge sits, usually placed absolutely over a corner of something else. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -26,6 +32,7 @@ export function CountBadge({
   zeroText,
   onPress,
   accessibilityLabel,
+  hiddenFromReaders,
   style,
   testID,
 }: CountBadgeProps) {
@@ -56,15 +63,11 @@ export function CountBadge({
       </View>
     );
   }
+  const reading = hiddenFromReaders
+    ? { ...decorativeIcon, focusable: false }
+    : { accessibilityRole: 'button' as const, accessibilityLabel: accessibilityLabel ?? shown };
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? shown}
-      onPress={onPress}
-      hitSlop={6}
-      style={badgeStyle}
-    >
+    <Pressable testID={testID} {...reading} onPress={onPress} hitSlop={6} style={badgeStyle}>
       {text}
     </Pressable>
   );
