@@ -6,6 +6,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { SAMPLE_INSPECTION_JPEG } from '../src/demo/seed/inspections';
+import { backTo } from './support/backLink';
 import { acceptAlert, recordAlerts, shownAlerts } from './support/alerts';
 import { WEB_BUILD_DIR } from './support/env';
 import { dashboard, homeHeader } from './support/homeScreens';
@@ -92,11 +93,18 @@ test('the demo agent tours every tab with no server, and nothing fails', async (
   const header = homeHeader(page);
   await expect(header.badge).toHaveText('9');
   await header.badge.click();
-  await page.getByRole('button', { name: 'Aniversari clienti', exact: true }).click();
+  await page.getByRole('button', { name: 'Aniversari clienti: 2', exact: true }).click();
   const withPhone = page.getByTestId('alert-AniversariClienti-0');
   await expect(withPhone.getByRole('button', { name: 'Sună' })).toBeVisible();
   await expect(page.getByTestId('alert-AniversariClienti-1').getByRole('button')).toHaveCount(0);
-  await page.goBack();
+  await backTo(page, 'Acasa');
+
+  // The market asks for the share address each time it is shown, and "Trimite link" uses the
+  // public address until the answer is there. Shown now, its answer (a second after the ask,
+  // as every demo answer) is in before that of the signature saved below, asked for later.
+  await header.market.click();
+  await expect(productList(page).share('Asigurări RCA')).toBeVisible();
+  await page.getByRole('tab', { name: 'Acasă' }).click();
 
   // the profile: no signature yet; a drawn one is saved and shown back
   await header.profile.click();
@@ -107,7 +115,7 @@ test('the demo agent tours every tab with no server, and nothing fails', async (
   await page.getByText('Salvează', { exact: true }).click();
   await acceptAlert(page, 'Succes', 'Semnatura a fost salvata!');
   await expect(page.getByText('Schimbă semnătura', { exact: true })).toBeVisible();
-  await page.goBack();
+  await backTo(page, 'Acasa');
 
   // the market: the demo agent's own link
   await openMarketTab(page);

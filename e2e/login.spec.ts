@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { AGENT_WITH_POS, AGENT_WITHOUT_POS } from '../sandbox/seed';
+import { RECORDED_PASSWORD_MASK } from '../sandbox/server';
 import { acceptAlert, alertDialog, recordAlerts, shownAlerts } from './support/alerts';
 import { expect, test } from './support/fixtures';
 import type { SandboxControls } from './support/sandbox';
@@ -65,8 +66,9 @@ test.describe('login screen', () => {
     await screen.expectFields(typed);
     await expect(tabs(page)).toHaveCount(0);
     const logins = await sandbox.requestsTo(LOGIN_PATH);
+    // one sign-in with what was typed; the sandbox keeps no refused password in its record
     expect(logins.map((request) => request.body)).toEqual([
-      expect.objectContaining({ code: typed.code, user: typed.user, pass: typed.pass }),
+      expect.objectContaining({ code: typed.code, user: typed.user, pass: RECORDED_PASSWORD_MASK }),
     ]);
   });
 
