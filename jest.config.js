@@ -22,7 +22,7 @@ module.exports = {
   },
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/bench/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|@reduxjs/toolkit|immer|redux-persist|gifted-charts-core|react-native-gifted-charts|react-native-element-dropdown|react-native-signature-canvas|signature_pad|@noble/ciphers))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|@reduxjs/toolkit|immer|redux-persist|react-native-signature-canvas|signature_pad|@noble/ciphers))',
   ],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
