@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useColorScheme } from 'react-native';
 
 import { PaymentResultReceiver } from '@/pos/PaymentResultReceiver';
+import { UnsentPhotosLogOutCleanup } from '@/riskinspection/UnsentPhotosLogOutCleanup';
 import { useMoreContrastAsked } from '@/theme/ColorsProvider';
 import { getNavigationTheme } from '@/theme/navigationTheme';
 
@@ -17,6 +18,7 @@ export default function SignedInApp() {
   return (
     <NavigationContainer theme={getNavigationTheme(scheme, moreContrast)}>
       <PaymentResultReceiver />
+      <UnsentPhotosLogOutCleanup />
       <MainTabs />
     </NavigationContainer>
   );

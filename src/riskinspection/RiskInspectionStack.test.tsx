@@ -41,6 +41,7 @@ import { CAMERA_FAILED_TEXT, LIBRARY_FAILED_TEXT, OTHER_DEVICE_TEXT } from './ph
 import { getRiskInspections, slotKey } from './riSlice';
 import { PHOTO_UNSENT_TEXT } from './uploadTexts';
 import { RiskInspectionStack } from './RiskInspectionStack';
+import { UnsentPhotosLogOutCleanup } from './UnsentPhotosLogOutCleanup';
 import type { RiskInspectionStackParamList } from './riskInspectionStackTypes';
 
 jest.mock('@/riskinspection/photos/photoPicker', () =>
@@ -95,8 +96,10 @@ const routes = (navigation: Navigation) =>
 
 async function showList(): Promise<Navigation> {
   const navigation = createNavigationContainerRef<RiskInspectionStackParamList>();
+  // with the clean-up the signed-in app holds beside every tab
   renderWithProviders(
     <NavigationContainer ref={navigation}>
+      <UnsentPhotosLogOutCleanup />
       <RiskInspectionStack />
     </NavigationContainer>,
     app(),

@@ -32,6 +32,7 @@ import { UNSENT_PHOTOS_KEY } from './photos/unsentPhotoRecord';
 import { UNSENT_PHOTO_KEPT_MS } from './photos/unsentPhotoRecordTypes';
 import * as httpRiskInspection from './httpRiskInspection';
 import { RiskInspectionStack } from './RiskInspectionStack';
+import { UnsentPhotosLogOutCleanup } from './UnsentPhotosLogOutCleanup';
 import { slotKey } from './riSlice';
 import { PHOTO_UNSENT_TEXT } from './uploadTexts';
 
@@ -98,9 +99,11 @@ async function storedPhotos(): Promise<StoredPhotos | null> {
   return text === null ? null : (JSON.parse(text) as StoredPhotos);
 }
 
+/** The tab, with the clean-up that the signed-in app holds beside every tab. */
 function showTab() {
   renderWithProviders(
     <NavigationContainer>
+      <UnsentPhotosLogOutCleanup />
       <RiskInspectionStack />
     </NavigationContainer>,
     running(),
@@ -312,6 +315,26 @@ test('copies an earlier run left that no slot waits for are removed at the start
   await openPhotos();
   await waitFor(() => expect(photoCopiesFake.copies()).toEqual([kept]));
   expect(await slot(4).findByText(PHOTO_UNSENT_TEXT)).toBeOnTheScreen();
+});
+
+test('a log-out after a restart, the tab never opened, takes the kept photo off the phone too', async () => {
+  await failedUpload();
+  await restart();
+  // the signed-in app without the inspections tab
+  renderWithProviders(<UnsentPhotosLogOutCleanup />, running());
+  await act(async () => {
+    await running().store.dispatch(logOut());
+  });
+  screen.unmount();
+  await waitFor(() => expect(photoCopiesFake.copies()).toEqual([]));
+  await waitFor(async () => expect(await storedPhotos()).toBeNull());
+});
+
+test('the app ended while signed in keeps the kept photo for the next run', async () => {
+  await failedUpload();
+  await restart();
+  expect(photoCopiesFake.copies()).toHaveLength(1);
+  expect(await storedPhotos()).not.toBeNull();
 });
 
 test('log-out takes the kept photo and its record off the phone', async () => {
