@@ -159,12 +159,16 @@ test.describe('signed in', () => {
 
     // a second tab shares the saved session but not the first tab's sessionStorage
     const second = await context.newPage();
+    const asked: string[] = [];
+    second.on('request', (request) => asked.push(new URL(request.url()).pathname));
     await recordAlerts(second);
     await second.goto('/');
     const screen = loginScreen(second);
     await expect(screen.title).toBeVisible();
     await screen.expectFields({ code: agent.code, user: agent.user, pass: '' });
-    await second.waitForTimeout(300);
+    // A sign-in again would have been sent before the form could show (the busy screen waits
+    // for its answer), so by now the page has asked for nothing beyond the app's own files.
+    expect(asked.filter((path) => path.startsWith('/mobileapi/'))).toEqual([]);
     expect(await shownAlerts(second)).toEqual([]);
     expect(await sandbox.requestsTo(LOGIN_PATH)).toHaveLength(1);
   });

@@ -67,9 +67,8 @@ test('a client answers the questions, signs with the mouse, and the list reloads
   await expect
     .poll(async () => (await sandbox.requestsTo(SIGN_DOCS_PATH)).length)
     .toBe(loadsBefore + 1);
-  // and only once: nothing else asks for the list afterwards
-  await page.waitForTimeout(500);
-  expect(await sandbox.requestsTo(SIGN_DOCS_PATH)).toHaveLength(loadsBefore + 1);
+  // (that no second reload follows is checked where the app's timers can be waited for:
+  // src/signing/SignScreen.test.tsx)
 
   const [signed] = await signedDocuments(agent.user);
   expect(signed.id).toBe(WITH_QUESTIONS);
