@@ -76,10 +76,12 @@ test('the bell shows the alert count and opens the alerts; a phone number offers
   await expect(
     page.getByRole('button', { name: 'Aniversari colaboratori: 0', exact: true }),
   ).toBeDisabled();
+  await expect(clientBirthdays).toHaveAttribute('aria-expanded', 'false');
   await clientBirthdays.click();
   await expect(
     page.getByText('Apasă aici pentru a ascunde alertele', { exact: true }),
   ).toBeVisible();
+  await expect(clientBirthdays).toHaveAttribute('aria-expanded', 'true');
   const withPhone = page.getByTestId('alert-AniversariClienti-0');
   await expect(withPhone.getByRole('button', { name: 'Trimite SMS' })).toBeVisible();
   await expect(withPhone.getByRole('button', { name: 'Sună' })).toBeVisible();

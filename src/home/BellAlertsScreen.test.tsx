@@ -221,11 +221,11 @@ describe('the alerts screen', () => {
       const expected = messages(answer ?? SEEDED[category]);
       await shownWithAlerts();
       expect(cardTexts(category)).toEqual([TITLES[category], closed]);
-      expect(header(category).props.accessibilityState).toMatchObject({ expanded: false });
+      expect(header(category)).toBeCollapsed();
 
       pressCard(category);
       expect(cardTexts(category)).toEqual([TITLES[category], open]);
-      expect(header(category).props.accessibilityState).toMatchObject({ expanded: true });
+      expect(header(category)).toBeExpanded();
       expect(shownMessages(category)).toEqual(expected);
       const box = screen.getByTestId(`alert-${category}-0`);
       expect(box).toHaveStyle({
@@ -298,7 +298,7 @@ describe('the alerts screen', () => {
     await fetchesEnded(2);
     expectCount('RateScadente', 0);
     expect(shownMessages('RateScadente')).toEqual([]);
-    expect(header('RateScadente').props.accessibilityState).toMatchObject({ expanded: false });
+    expect(header('RateScadente')).toBeCollapsed();
 
     sandbox().fault(alertsPath('RateScadente'), { kind: 'status', status: 500 });
     leaveAndComeBack(navigation);
@@ -335,10 +335,10 @@ describe('the alerts screen', () => {
       expect(named).toEqual([header(category)]);
       expect(named[0]).toHaveAccessibleName(`${TITLES[category]}: ${count}`);
       expect(named[0].props.accessibilityHint).toBe(cardTexts(category)[1]);
-      expect(named[0].props.accessibilityState).toMatchObject({
-        expanded: category === 'RateScadente',
-        disabled: count === 0,
-      });
+      if (category === 'RateScadente') expect(named[0]).toBeExpanded();
+      else expect(named[0]).toBeCollapsed();
+      if (count === 0) expect(named[0]).toBeDisabled();
+      else expect(named[0]).toBeEnabled();
       expect(isHiddenFromAccessibility(badge(category))).toBe(true);
     }
   });

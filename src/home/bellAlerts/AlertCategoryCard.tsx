@@ -38,7 +38,10 @@ export function AlertCategoryCard({ category, alerts, expanded, onPress }: Alert
         accessibilityRole="button"
         accessibilityLabel={name}
         accessibilityHint={alertCardText(count, open)}
-        accessibilityState={{ expanded: open, disabled: count === 0 }}
+        // the aria- prop, which a browser gets too: react-native-web reads no accessibilityState
+        aria-expanded={open}
+        // an empty category has nothing to open
+        disabled={count === 0}
         onPress={press}
         style={styles.header}
       >
