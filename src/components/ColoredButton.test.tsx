@@ -7,6 +7,8 @@ import { contrast, LARGE_TEXT_CONTRAST } from '@/test/colours';
 import { ColorsProvider } from '@/theme/ColorsProvider';
 
 import { DangerButton } from './DangerButton';
+import { grownButtonStyles } from './ColoredButton';
+import type { TouchGrowth } from './touchTarget';
 import { PrimaryButton } from './PrimaryButton';
 
 const glyph = (map: Record<string, number | string>, name: string) =>
@@ -127,6 +129,65 @@ describe.each([
       expect([left.fontSize, right.fontSize]).toEqual([30, 30]);
       expect((left.marginRight ?? 0) > 0).toBe(leftGap);
       expect((right.marginLeft ?? 0) > 0).toBe(rightGap);
+    },
+  );
+});
+
+describe('a button drawn smaller than a finger', () => {
+  test('on a phone takes touches around it, drawn as before', () => {
+    const onPress = jest.fn();
+    renderButton(
+      <PrimaryButton title="Trimite link" onPress={onPress} touchGrowth={{ vertical: 4 }} />,
+    );
+    const grown = screen.getByRole('button', { name: 'Trimite link' });
+    expect(grown.props.hitSlop).toEqual({ top: 4, bottom: 4, left: 0, right: 0 });
+    const grownLook = StyleSheet.flatten(grown.props.style);
+    screen.unmount();
+
+    renderButton(<PrimaryButton title="Trimite link" onPress={onPress} />);
+    const plain = screen.getByRole('button', { name: 'Trimite link' });
+    expect(plain.props.hitSlop).toBeUndefined();
+    expect(grownLook).toEqual(StyleSheet.flatten(plain.props.style));
+  });
+
+  test('a slop the screen gives is the one taken', () => {
+    renderButton(
+      <PrimaryButton title="Mic" onPress={jest.fn()} touchGrowth={{ vertical: 4 }} hitSlop={9} />,
+    );
+    expect(screen.getByRole('button', { name: 'Mic' }).props.hitSlop).toBe(9);
+  });
+
+  test.each([
+    [
+      'padding and margins of its own',
+      { backgroundColor: 'green', borderRadius: 10, paddingVertical: 8, paddingHorizontal: 16 },
+      { vertical: 4 },
+      { paddingTop: 12, paddingBottom: 12, paddingLeft: 16, paddingRight: 16 },
+      { marginTop: -4, marginBottom: -4, marginLeft: 0, marginRight: 0 },
+    ],
+    [
+      'margins given',
+      { backgroundColor: 'blue', borderRadius: 20, padding: 5, marginTop: 10, marginHorizontal: 3 },
+      { vertical: 6, horizontal: 2 },
+      { paddingTop: 11, paddingBottom: 11, paddingLeft: 7, paddingRight: 7 },
+      { marginTop: 4, marginBottom: -6, marginLeft: 1, marginRight: 1 },
+    ],
+  ])(
+    'in a browser, with %s, grows its box in place and paints the old one behind its title',
+    (_, look, growth: TouchGrowth, padding, margins) => {
+      const { area, backdrop } = grownButtonStyles(look, growth);
+      expect(area).toMatchObject({ ...padding, ...margins, backgroundColor: 'transparent' });
+      expect(area.borderRadius).toBeUndefined();
+      const { vertical = 0, horizontal = 0 } = growth;
+      expect(backdrop).toMatchObject({
+        position: 'absolute',
+        top: vertical,
+        bottom: vertical,
+        left: horizontal,
+        right: horizontal,
+        backgroundColor: look.backgroundColor,
+        borderRadius: look.borderRadius,
+      });
     },
   );
 });

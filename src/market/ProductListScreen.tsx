@@ -76,6 +76,7 @@ export function ProductListScreen() {
                 iconSize={18}
                 iconRight={{ set: AntDesign, name: 'share-alt' }}
                 style={styles.share}
+                touchGrowth={SHARE_TOUCH_GROWTH}
                 onPress={() => void shareProduct(shareUrl, product)}
               />
             </View>
@@ -85,6 +86,10 @@ export function ProductListScreen() {
     </ContentContainer>
   );
 }
+
+// the 15 title beside the 18 icon makes a line of about 21, and 8 above and below: 4 more each
+// way takes touches over a finger's 44 with the same green box
+const SHARE_TOUCH_GROWTH = { vertical: 4 };
 
 const styles = StyleSheet.create({
   partner: { alignItems: 'center', marginBottom: 10 },
