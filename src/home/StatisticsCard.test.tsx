@@ -33,6 +33,12 @@ import {
 import { sliceArcs } from './statisticsCard/donutGeometry';
 import { TrendChart, type TrendChartProps } from './statisticsCard/TrendChart';
 
+/** A tile's accessible name: its title and value, then how it changed when there is a change. */
+const tileName = (titleAndValue: string) =>
+  new RegExp(
+    `^${titleAndValue.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, (crescut|scăzut) cu \\d+\\.\\d\\d%)?$`,
+  );
+
 const { STATISTICS_DATA_URL } = ENDPOINT_PATHS;
 const COLORS = getColors('light');
 
@@ -239,7 +245,9 @@ describe('the statistics card', () => {
     expect(selector).toHaveStyle({ width: 230, height: 50, borderColor: COLORS.gray });
 
     dashboard.tiles.forEach((figure, index) => {
-      const button = screen.getByRole('button', { name: `${figure.title} ${figure.valueText}` });
+      const button = screen.getByRole('button', {
+        name: tileName(`${figure.title} ${figure.valueText}`),
+      });
       expect(button).toHaveStyle({
         height: 90,
         backgroundColor: index === 0 ? 'white' : COLORS.gray5,
@@ -361,7 +369,7 @@ describe('the statistics card', () => {
     expect(within(selector).getByText('Ultimele 28 zile')).toBeOnTheScreen();
     for (const figure of month.tiles) {
       expect(
-        screen.getByRole('button', { name: `${figure.title} ${figure.valueText}` }),
+        screen.getByRole('button', { name: tileName(`${figure.title} ${figure.valueText}`) }),
       ).toBeOnTheScreen();
     }
     expect(drawnLines()[0]).toEqual(month.lineChart.series[1].values);
@@ -533,7 +541,7 @@ describe('the statistics card', () => {
 
     // seven days of each
     for (const name of ['PBI 220.5k RON', 'Comision 22.0535k RON', 'Upsell 17.5 %']) {
-      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: tileName(name) })).toBeOnTheScreen();
     }
     expect(centreLines()).toEqual(['100.00%', 'Rca']);
     expect(drawnLines()[0]).toEqual(Array(7).fill(31500));
@@ -552,7 +560,7 @@ describe('the statistics card', () => {
     expect(disc.getByText('0.00%')).toBeOnTheScreen();
     expect(disc.getByText('Rca')).toBeOnTheScreen();
     expect(disc.queryByText('Fără comision')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Comision 2.1k RON' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: tileName('Comision 2.1k RON') })).toBeOnTheScreen();
     screen.unmount();
   });
 });

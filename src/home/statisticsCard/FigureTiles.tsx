@@ -43,6 +43,17 @@ export function valueFontSize(text: string): number {
   return Math.max(11, Math.floor((VALUE_FONT_SIZE * VALUE_FITS_CHARACTERS) / text.length));
 }
 
+/**
+ * What a screen reader says for a tile: its title, its value and how it changed against the
+ * period before, as the tile shows them.
+ */
+export function tileAccessibilityLabel(tile: Pick<FigureTile, 'title' | 'valueText' | 'change'>) {
+  const named = `${tile.title} ${tile.valueText}`;
+  if (!tile.change) return named;
+  const moved = tile.change.direction === 'up' ? 'crescut' : 'scăzut';
+  return `${named}, ${moved} cu ${tile.change.text}`;
+}
+
 interface TileButtonProps {
   tile: FigureTile;
   selected: boolean;
@@ -62,7 +73,7 @@ function TileButton({ tile, selected, onPress, valueSize, onFit }: TileButtonPro
     <Pressable
       testID={`figure-tile-${tile.measure.index}`}
       accessibilityRole="button"
-      accessibilityLabel={`${tile.title} ${tile.valueText}`}
+      accessibilityLabel={tileAccessibilityLabel(tile)}
       accessibilityState={{ selected }}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
