@@ -399,7 +399,7 @@ describe('the library', () => {
     fireEvent.press(slot(4).getByRole('button', { name: 'Alege din galerie' }));
     const bar = await slot(4).findByRole('progressbar');
     await waitFor(() => {
-      const now = bar.props.accessibilityValue.now;
+      const now = bar.props['aria-valuenow'];
       expect(now).toBeGreaterThan(0);
       expect(now).toBeLessThan(100);
     });
