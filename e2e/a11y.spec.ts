@@ -12,7 +12,7 @@ import { axeFindings, type Finding } from './support/axeScan';
 import { E2E_RESULTS_DIR } from './support/env';
 import { expect, test } from './support/fixtures';
 import { loginScreen, signIn } from './support/loginScreen';
-import { openMarketTab } from './support/marketScreens';
+import { openMarketTab, productList, recordShareSheet, sharedData } from './support/marketScreens';
 import { addDialog, inspectionRow, openRiskInspectionTab } from './support/riskInspectionScreens';
 import { openSlipsTab } from './support/posScreens';
 import { documentCard, openSigningTab } from './support/signingScreens';
@@ -97,6 +97,10 @@ async function walkScreens(page: Page, visit: Visit): Promise<void> {
   await inspectionRow(page, 5101).photos.click();
   await expect(page.getByText('Încarcă fotografii pentru inspectia de risc')).toBeVisible();
   await visit('risk-inspection-photos');
+  await expect(page).toHaveTitle('Încarcă fotografii');
+  await back(page, 'Inspectii de risc');
+  await expect(page).toHaveTitle('Inspectii de risc');
+  await expect(inspectionRow(page, 5101).row).toBeVisible();
 
   await openSlipsTab(page);
   await expect(page.getByTestId(/^borderou-\d+$/).first()).toBeVisible();
@@ -138,6 +142,29 @@ test.describe('accessibility of every screen', () => {
       writeFileSync(path.join(SCREENSHOTS_DIR, 'findings-more-contrast.json'), describe(findings));
     });
     expect(describe(findings)).toBe(describe({}));
+  });
+});
+
+test.describe('touch targets', () => {
+  test('"Trimite link" takes a finger\'s 44 in height, drawn as before', async ({ page }) => {
+    await recordShareSheet(page);
+    await signIn(page, agent);
+    await openMarketTab(page);
+    const share = productList(page).share('Asigurări RCA');
+    await expect(share).toBeVisible();
+    const area = await share.boundingBox();
+    const painted = await share.getByTestId('button-backdrop').boundingBox();
+    if (!area || !painted) throw new Error('"Trimite link" is not laid out');
+    expect(area.height).toBeGreaterThanOrEqual(44);
+    // the green box keeps its size, in the middle of the area that takes a touch
+    expect(painted.height).toBeLessThan(44);
+    const above = painted.y - area.y;
+    const below = area.y + area.height - (painted.y + painted.height);
+    expect(above).toBeGreaterThan(0);
+    expect(above).toBeCloseTo(below);
+    // a tap just above the green box is a tap on the button
+    await share.click({ position: { x: area.width / 2, y: 1 } });
+    await expect.poll(async () => (await sharedData(page)).length).toBe(1);
   });
 });
 
