@@ -11,6 +11,12 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import {
+  APPROVED_MESSAGE,
+  bankResultText,
+  DECLINED_MESSAGE,
+  returnLinkWithResult,
+} from '../src/demo/seed/bankResult';
 import { encryptResult, NONCE_BYTES } from '../src/pos/posCipher';
 import { APP_URL_SCHEME, providerSettings, type ProviderName } from '../src/pos/posSettings';
 import { PROVIDER_RESULT_MESSAGE } from '../src/pos/providerMessage';
@@ -26,8 +32,7 @@ const BANKS: Readonly<Record<ProviderName, string>> = {
   demo: 'Banca demo',
 };
 
-export const DECLINE_MESSAGE = 'Fonduri insuficiente pe card';
-export const APPROVE_MESSAGE = 'Tranzacție aprobată';
+export { APPROVED_MESSAGE as APPROVE_MESSAGE, DECLINED_MESSAGE as DECLINE_MESSAGE };
 const OUTCOMES: readonly PaymentOutcome[] = ['approve', 'decline', 'cancel'];
 
 const isBank = (name: string): name is ProviderName => name === 'alpha' || name === 'unicredit';
@@ -38,25 +43,12 @@ export function resultTextFor(
   outcome: PaymentOutcome,
   amount: string,
 ): string {
-  const base = { PaymentSessionToken: session.token };
-  if (outcome === 'cancel') {
-    return JSON.stringify({ ...base, Status: 'CANCELLED', Transaction: null });
-  }
-  const approved = outcome === 'approve';
-  return JSON.stringify({
-    ...base,
-    Status: approved ? 'APPROVED' : 'DECLINED',
-    Transaction: {
-      Amount: amount,
-      Currency: 'RON',
-      ScreenMessage: approved ? APPROVE_MESSAGE : DECLINE_MESSAGE,
-      Receipt: {
-        Approved: approved ? 1 : 0,
-        AuthCode: approved ? randomBytes(3).toString('hex').toUpperCase() : '',
-        CardNumber: '**** **** **** 4242',
-      },
-    },
-  });
+  return bankResultText(
+    session.token,
+    outcome,
+    amount,
+    randomBytes(3).toString('hex').toUpperCase(),
+  );
 }
 
 /** Seals the result with the session's bank key, each time with a fresh nonce. */
@@ -66,10 +58,7 @@ export function sealResult(session: PaymentSession, resultText: string): string 
 }
 
 /** The return address with "data=" and the sealed result, percent-encoded, as its last part. */
-export function returnLinkFor(returnUrl: string, data: string): string {
-  const separator = returnUrl.includes('?') ? '&' : '?';
-  return `${returnUrl}${separator}data=${encodeURIComponent(data)}`;
-}
+export const returnLinkFor = returnLinkWithResult;
 
 /** The app's own scheme on a phone, an http(s) page of the app in a browser. */
 function returnTarget(returnUrl: string | null): { origin: string | null } | null {

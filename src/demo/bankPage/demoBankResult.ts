@@ -1,4 +1,5 @@
 import { demoSessionSlip } from '../demoBook';
+import { bankResultText, returnLinkWithResult, type PayerChoice } from '../seed/bankResult';
 import { DEMO_BANK_KEY } from './demoBankSettings';
 
 // What the demo bank answers the payer's choice with: the result a card processor writes,
@@ -11,10 +12,7 @@ const loadCipher = () => import('@/pos/posCipher');
 /** The nonce's length (docs/pos-payment-protocol.md). */
 const NONCE_BYTES = 12;
 
-export type DemoPayerChoice = 'approve' | 'decline' | 'cancel';
-
-export const DEMO_APPROVED_MESSAGE = 'Tranzacție aprobată';
-export const DEMO_DECLINED_MESSAGE = 'Fonduri insuficiente pe card';
+export type DemoPayerChoice = PayerChoice;
 
 /** What the demo bank's page shows for a session, or null for one it cannot take. */
 export interface DemoPaymentView {
@@ -44,27 +42,6 @@ const authCode = () =>
     .toUpperCase()
     .padStart(6, '0');
 
-function resultText(token: string, choice: DemoPayerChoice, amount: string): string {
-  const base = { PaymentSessionToken: token };
-  if (choice === 'cancel')
-    return JSON.stringify({ ...base, Status: 'CANCELLED', Transaction: null });
-  const approved = choice === 'approve';
-  return JSON.stringify({
-    ...base,
-    Status: approved ? 'APPROVED' : 'DECLINED',
-    Transaction: {
-      Amount: amount,
-      Currency: 'RON',
-      ScreenMessage: approved ? DEMO_APPROVED_MESSAGE : DEMO_DECLINED_MESSAGE,
-      Receipt: {
-        Approved: approved ? 1 : 0,
-        AuthCode: approved ? authCode() : '',
-        CardNumber: '**** **** **** 4242',
-      },
-    },
-  });
-}
-
 /**
  * Ends the session with the payer's choice: the sealed result (the text a confirmation must bring
  * back is recorded at once, so a second choice finds the session ended), or null when the
@@ -76,14 +53,11 @@ export async function sealDemoChoice(
 ): Promise<string | null> {
   const found = demoSessionSlip(paymentSessionToken);
   if (!found || found.session.issued !== undefined) return null;
-  const text = resultText(paymentSessionToken, choice, found.slip.Valoare);
+  const text = bankResultText(paymentSessionToken, choice, found.slip.Valoare, authCode());
   found.session.issued = text;
   const { encryptResult } = await loadCipher();
   return encryptResult(text, DEMO_BANK_KEY, paymentSessionToken, nonce());
 }
 
 /** The return address with "data=" and the sealed result, percent-encoded, as its last part. */
-export function demoReturnLink(returnUrl: string, sealed: string): string {
-  const separator = returnUrl.includes('?') ? '&' : '?';
-  return `${returnUrl}${separator}data=${encodeURIComponent(sealed)}`;
-}
+export const demoReturnLink = returnLinkWithResult;
