@@ -3,6 +3,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { DangerButton } from '@/components/DangerButton';
 import { PrimaryButton } from '@/components/PrimaryButton';
+import { dialogFrameStyles } from '@/components/dialogFrameStyles';
 
 export const PAY_AGAIN_QUESTION = 'O plată pentru acest borderou este în curs. Începeți alta?';
 
@@ -19,8 +20,8 @@ export interface PayAgainQuestionProps {
 export function PayAgainQuestion({ visible, onYes, onNo }: PayAgainQuestionProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onNo}>
-      <View style={styles.overlay}>
-        <View style={styles.dialog} accessibilityViewIsModal accessibilityRole="alert">
+      <View style={dialogFrameStyles.overlay}>
+        <View style={dialogFrameStyles.dialog} accessibilityViewIsModal accessibilityRole="alert">
           <AppText style={styles.question}>{PAY_AGAIN_QUESTION}</AppText>
           <View style={styles.buttons}>
             <DangerButton title="Nu" onPress={onNo} style={styles.button} />
@@ -33,19 +34,6 @@ export function PayAgainQuestion({ visible, onYes, onNo }: PayAgainQuestionProps
 }
 
 const styles = StyleSheet.create({
-  overlay: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-  },
-  dialog: {
-    alignSelf: 'stretch',
-    marginHorizontal: 30,
-    padding: 20,
-    borderRadius: 10,
-    backgroundColor: 'rgb(255, 255, 255)',
-  },
   question: { fontSize: 16, marginBottom: 15 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { marginLeft: 10, paddingHorizontal: 20 },

@@ -6,6 +6,7 @@ import { alertError } from '@/api/alerts';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { TextField } from '@/components/TextField';
 import { useAppDispatch } from '@/store/hooks';
+import { dialogFrameStyles } from '@/components/dialogFrameStyles';
 
 import {
   isValidRegistrationNumber,
@@ -58,7 +59,7 @@ export function AddRiskInspection() {
         // the dialog's name for a screen reader, as the button that opens it
         accessibilityLabel="Adaugă inspecție risc"
       >
-        <View style={styles.overlay}>
+        <View style={dialogFrameStyles.overlay}>
           <Pressable
             testID="add-inspection-backdrop"
             accessibilityRole="button"
@@ -66,7 +67,7 @@ export function AddRiskInspection() {
             style={StyleSheet.absoluteFill}
             onPress={() => setOpen(false)}
           />
-          <View style={styles.dialog} accessibilityViewIsModal>
+          <View style={dialogFrameStyles.dialog} accessibilityViewIsModal>
             <TextField
               placeholder="Numar auto"
               value={text}
@@ -84,19 +85,6 @@ export function AddRiskInspection() {
 
 const styles = StyleSheet.create({
   bar: { alignSelf: 'stretch', marginHorizontal: 15, marginTop: 15 },
-  overlay: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-  },
-  dialog: {
-    alignSelf: 'stretch',
-    marginHorizontal: 30,
-    padding: 20,
-    borderRadius: 10,
-    backgroundColor: 'rgb(255, 255, 255)',
-  },
   field: { alignSelf: 'stretch', paddingHorizontal: 10 },
   add: { marginTop: 15 },
 });
