@@ -30,10 +30,14 @@ test('the dashboard shows the tiles and both charts, and "Ultimele 28 zile" chan
   await expect(page.getByText(/^RCA: \d+\.\d{2}%$/)).toBeVisible();
   await expect(page.getByText(/NaN|Infinity/)).toHaveCount(0);
 
+  // a screen reader hears the field with its period, and whether its list is open
   const choose = async (period: string) => {
+    await expect(card.periodSelector).toHaveAttribute('aria-expanded', 'false');
     await card.periodSelector.click();
+    await expect(card.periodSelector).toHaveAttribute('aria-expanded', 'true');
     await page.getByText(period, { exact: true }).last().click();
     await expect(card.periodSelector).toContainText(period);
+    await expect(card.periodSelector).toHaveAccessibleName(`Perioada: ${period}`);
   };
   const tileTexts = () => Promise.all([0, 1, 2].map((i) => card.tile(i as 0).innerText()));
 

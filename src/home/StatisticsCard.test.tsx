@@ -168,7 +168,7 @@ const FIELD_PLACE = { x: 91, y: 137, width: 230, height: 50 };
 
 /** Presses the period field, which the phone measures in the window before the list opens. */
 function openPeriodList() {
-  const field = screen.getByRole('button', { name: 'Perioada' });
+  const field = screen.getByRole('button', { name: /^Perioada: / });
   const host = field.parent!.instance as { measureInWindow: (callback: Measured) => void };
   host.measureInWindow = (callback) =>
     callback(FIELD_PLACE.x, FIELD_PLACE.y, FIELD_PLACE.width, FIELD_PLACE.height);
@@ -239,7 +239,7 @@ describe('the statistics card', () => {
       screen.getByText(`Actualizat la ${formatDateTime(getTheoreticalStatisticsUpdateTime())}`),
     ).toBeOnTheScreen();
 
-    const selector = screen.getByRole('button', { name: 'Perioada' });
+    const selector = screen.getByRole('button', { name: /^Perioada: / });
     expect(within(selector).getByText('Ultimele 7 zile')).toBeOnTheScreen();
     expect(within(selector).getByText('Perioada')).toBeOnTheScreen();
     expect(selector).toHaveStyle({ width: 230, height: 50, borderColor: COLORS.gray });
@@ -346,11 +346,17 @@ describe('the statistics card', () => {
     pressSlice(other);
     expect(highlightedSlice()).toBe(other);
 
-    const selector = screen.getByRole('button', { name: 'Perioada' });
+    const selector = screen.getByRole('button', { name: /^Perioada: / });
     const icon = () => screen.getByTestId('period-selector-icon');
     expect(icon()).toHaveStyle({ color: 'black' });
+    expect(selector).toHaveAccessibleName('Perioada: Ultimele 7 zile');
+    expect(selector).not.toBeExpanded();
     openPeriodList();
     expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(true);
+    expect(selector).toBeExpanded();
+    const list = within(screen.getByTestId('period-list'));
+    expect(list.getByRole('button', { name: 'Ultimele 7 zile' })).toBeSelected();
+    expect(list.getByRole('button', { name: 'Ultimele 28 zile' })).not.toBeSelected();
     // right under the field, not somewhere else over the card
     expect(screen.getByTestId('period-list')).toHaveStyle({
       position: 'absolute',
@@ -367,6 +373,8 @@ describe('the statistics card', () => {
     expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
     expect(icon()).toHaveStyle({ color: 'black' });
     expect(within(selector).getByText('Ultimele 28 zile')).toBeOnTheScreen();
+    expect(selector).toHaveAccessibleName('Perioada: Ultimele 28 zile');
+    expect(selector).not.toBeExpanded();
     for (const figure of month.tiles) {
       expect(
         screen.getByRole('button', { name: tileName(`${figure.title} ${figure.valueText}`) }),
@@ -435,7 +443,7 @@ describe('the statistics card', () => {
       expect(tile(title)).toHaveStyle({ backgroundColor: COLORS.gray5 });
     }
     expect(
-      within(screen.getByRole('button', { name: 'Perioada' })).getByText('Ultimele 7 zile'),
+      within(screen.getByRole('button', { name: /^Perioada: / })).getByText('Ultimele 7 zile'),
     ).toBeOnTheScreen();
     expect(donutProps().slices).toEqual(donutSlices);
     expect(highlightedSlice()).toBe(pressed);

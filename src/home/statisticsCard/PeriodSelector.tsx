@@ -55,9 +55,10 @@ export function PeriodSelector({ choices, value, onChange }: PeriodSelectorProps
         ref={field}
         testID="period-selector"
         accessibilityRole="button"
-        accessibilityLabel={CAPTION}
-        accessibilityValue={{ text: chosen?.label ?? '' }}
-        accessibilityState={{ expanded: open }}
+        // the chosen period is part of the name: a button has no value of its own in a browser
+        accessibilityLabel={chosen ? `${CAPTION}: ${chosen.label}` : CAPTION}
+        // aria-* props reach the browser too (react-native-web drops accessibilityState)
+        aria-expanded={open}
         onPress={show}
         style={[styles.field, { borderColor: accent ?? colors.gray }]}
       >
