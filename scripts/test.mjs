@@ -9,7 +9,6 @@ import { fileURLToPath } from 'node:url';
 import { ensureDependencies } from './ensureDependencies.mjs';
 import { expoExport } from './expoExport.mjs';
 import { ensureChromium } from './installChromium.mjs';
-import { checkPhoneProjectsOf } from './phoneProjects.mjs';
 import { run, secondsSince } from './process.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -58,7 +57,12 @@ async function androidBundle() {
 }
 
 // The Android and iOS projects the config plugins generate, checked without compiling them.
-const phoneProjects = () => checkPhoneProjectsOf(root, join(reports, 'prebuild'));
+// Loaded when the step runs: its checks read Expo's own packages, which a fresh clone only has
+// once the dependencies are installed.
+async function phoneProjects() {
+  const { checkPhoneProjectsOf } = await import('./phoneProjects.mjs');
+  await checkPhoneProjectsOf(root, join(reports, 'prebuild'));
+}
 
 let chromium = null;
 async function browser() {
