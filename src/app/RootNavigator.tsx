@@ -4,7 +4,6 @@ import { logIn, passwordMissingAtStart } from '@/session/authSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 
 import { BusyScreen } from './BusyScreen';
-import { RenderErrorBoundary } from './RenderErrorBoundary';
 import { preloadSignedInApp } from './signedInAppLoader';
 import { SignedInAppFailed } from './SignedInAppFailed';
 import { useSignedInApp } from './useSignedInApp';
@@ -39,13 +38,8 @@ export function RootNavigator() {
 
   if (loading || !mounted) return <BusyScreen />;
   if (!loggedIn) return <AuthStack />;
-  if (signedInApp.App) {
-    return (
-      <RenderErrorBoundary>
-        <signedInApp.App />
-      </RenderErrorBoundary>
-    );
-  }
+  // the loaded app brings its own render-error boundary
+  if (signedInApp.App) return <signedInApp.App />;
   if (signedInApp.failed) return <SignedInAppFailed onRetry={signedInApp.retry} />;
   return <BusyScreen />;
 }

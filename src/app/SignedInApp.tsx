@@ -7,19 +7,23 @@ import { useMoreContrastAsked } from '@/theme/ColorsProvider';
 import { getNavigationTheme } from '@/theme/navigationTheme';
 
 import { MainTabs } from './MainTabs';
+import { RenderErrorBoundary } from './RenderErrorBoundary';
 
 /**
  * Everything an agent sees once signed in: the navigation and every tab. It is loaded apart
- * from the login screen, which needs none of it.
+ * from the login screen, which needs none of it; so is the boundary that keeps a screen failing
+ * to draw from blanking the page.
  */
 export default function SignedInApp() {
   const scheme = useColorScheme();
   const moreContrast = useMoreContrastAsked();
   return (
-    <NavigationContainer theme={getNavigationTheme(scheme, moreContrast)}>
-      <PaymentResultReceiver />
-      <UnsentPhotosLogOutCleanup />
-      <MainTabs />
-    </NavigationContainer>
+    <RenderErrorBoundary>
+      <NavigationContainer theme={getNavigationTheme(scheme, moreContrast)}>
+        <PaymentResultReceiver />
+        <UnsentPhotosLogOutCleanup />
+        <MainTabs />
+      </NavigationContainer>
+    </RenderErrorBoundary>
   );
 }

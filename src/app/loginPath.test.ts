@@ -40,3 +40,38 @@ test('the tabs’ slices join the store with the signed-in app', () => {
     'utils',
   ]);
 });
+
+/** Which of `watched` a fresh module registry runs while loading `modules`. */
+function modulesRunWhileLoading(modules: string[], watched: string[]): string[] {
+  const run: string[] = [];
+  jest.isolateModules(() => {
+    for (const name of watched) {
+      jest.doMock(name, () => {
+        run.push(name);
+        return jest.requireActual(name);
+      });
+    }
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    for (const name of modules) require(name);
+  });
+  for (const name of watched) jest.dontMock(name);
+  return run;
+}
+
+// code that only the signed-in app needs: each comes with it, never before the login screen
+const SIGNED_IN_ONLY = [
+  '@/app/RenderErrorBoundary',
+  '@/app/MainTabs',
+  '@react-navigation/native',
+  '@react-navigation/bottom-tabs',
+];
+
+test('the login path runs none of the signed-in app’s own modules', () => {
+  expect(modulesRunWhileLoading(['@/app/App'], SIGNED_IN_ONLY)).toEqual([]);
+});
+
+test('the signed-in app brings those modules with it', () => {
+  expect(modulesRunWhileLoading(['@/app/SignedInApp'], SIGNED_IN_ONLY).sort()).toEqual(
+    [...SIGNED_IN_ONLY].sort(),
+  );
+});
