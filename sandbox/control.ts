@@ -15,8 +15,10 @@
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { isRecord } from '../src/lib/isRecord';
+
 import { checkFault, type Fault } from './faults';
-import { isRecord, parseJson, pathOf, queryOf, readBody, sendJson } from './http';
+import { parseJson, pathOf, queryOf, readBody, sendJson } from './http';
 import type { SentNotice, SignedDocument } from './state';
 import type { RecordedRequest } from './types';
 

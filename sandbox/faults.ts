@@ -1,6 +1,8 @@
 // Faults a test can line up for a path: the next request(s) to it get the fault instead of, or
 // before, the normal answer. Queued in order; each fault lasts for `times` requests.
 
+import { isRecord } from '../src/lib/isRecord';
+
 export type Fault =
   | { kind: 'delay'; ms: number; times?: number }
   | { kind: 'status'; status: number; body?: unknown; times?: number }
@@ -12,10 +14,6 @@ export type Fault =
   | { kind: 'slowUpload'; bytesPerSecond: number; times?: number };
 
 export type FaultKind = Fault['kind'];
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isWholeNumber(value: unknown, min: number, max: number): value is number {
   return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;

@@ -44,10 +44,6 @@ export function parseJson(text: string): unknown {
   }
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Path of a request target, without its query string; left encoded. */
 export function pathOf(target: string | undefined): string {
   const raw = target ?? '/';

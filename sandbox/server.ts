@@ -6,6 +6,8 @@
 import * as http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { isRecord } from '../src/lib/isRecord';
+
 import { CONTROL_PREFIX, handleControl } from './control';
 import {
   CREDENTIALS_ERROR,
@@ -18,7 +20,6 @@ import { checkFault, FaultQueue, type Fault } from './faults';
 import { ROUTES } from './handlers';
 import {
   BodyTooLargeError,
-  isRecord,
   parseJson,
   pathOf,
   queryOf,

@@ -6,8 +6,8 @@
 // which the receipt must be exactly, approved, and confirmed only once.
 
 import { ENDPOINT_PATHS } from '../../src/api/endpointPaths';
+import { isRecord } from '../../src/lib/isRecord';
 import { failure, ok } from '../envelope';
-import { isRecord } from '../http';
 import { UNPAID } from '../posSeed';
 import type { Reply, Route, RouteContext } from '../types';
 

@@ -3,8 +3,8 @@
 // so a screen that sends a number as a string or a data URL instead of bare base64 is told so.
 
 import { ENDPOINT_PATHS } from '../../src/api/endpointPaths';
+import { isRecord } from '../../src/lib/isRecord';
 import { failure, ok } from '../envelope';
-import { isRecord } from '../http';
 import type { ServerDocument } from '../signingSeed';
 import { bareSignatureError } from '../signatureImage';
 import type { Reply, Route, RouteContext } from '../types';

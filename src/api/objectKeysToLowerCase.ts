@@ -1,3 +1,4 @@
+import { isRecord } from '@/lib/isRecord';
 import { CONVERSION_ERROR_TEXT } from './messages';
 
 type Converted = Record<string, unknown> | unknown[];
@@ -8,9 +9,6 @@ export class ConversionError extends Error {
     this.name = 'ConversionError';
   }
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function convertValue(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(convertValue);

@@ -2,14 +2,11 @@
 // through its EXPO_PUBLIC_ variable; the defaults point at the local sandbox for development.
 // They are read on every use (not captured at load) so tests can point them at a sandbox port.
 
+import { setting } from '@/lib/setting';
+
 export const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8790';
 export const DEFAULT_PARTNER_PUBLIC_URL = 'https://korvida.example.ro';
 export const DEFAULT_DEMO_USER = 'vitrola';
-
-function setting(value: string | undefined, fallback: string): string {
-  const trimmed = value?.trim();
-  return trimmed ? trimmed : fallback;
-}
 
 function withoutTrailingSlash(address: string): string {
   return address.replace(/\/+$/, '');

@@ -1,19 +1,18 @@
 import { authorizedPost, readBody, readData } from '@/api/authorizedCall';
 import { BELL_ALERTS_URL, GET_SIGNATURE, KORVIDA_SHARE_URL, SAVE_SIGNATURE } from '@/api/endpoints';
 import { ConversionError } from '@/api/objectKeysToLowerCase';
-import { shownText } from '@/components/shownText';
+import { isRecord } from '@/lib/isRecord';
+import { recordListOf } from '@/lib/recordListOf';
+import { shownText } from '@/lib/shownText';
 
 import type { AlertCategory, BellAlert } from './accountTypes';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // A category answers with a list of alerts; a missing or null `data` (or anything else) is a
 // failed category. Rows that are not records could not be drawn and are left out.
 function readAlerts(body: unknown): BellAlert[] {
-  const alerts = readData<unknown>(body);
-  if (!Array.isArray(alerts)) throw new ConversionError();
-  return alerts.filter(isRecord).map((row) => ({
+  const alerts = recordListOf(readData<unknown>(body));
+  if (!alerts) throw new ConversionError();
+  return alerts.map((row) => ({
     // drawn as text: a message that is not one shows as nothing rather than failing the screen
     mesaj: shownText(row.mesaj),
     telefon: typeof row.telefon === 'string' ? row.telefon : null,

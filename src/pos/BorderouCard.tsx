@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { LabelledValue } from '@/components/LabelledValue';
 import { PrimaryButton } from '@/components/PrimaryButton';
-import { shownText } from '@/components/shownText';
+import { shownText } from '@/lib/shownText';
 import { useAppColors } from '@/theme/ColorsProvider';
 
 import type { Borderou } from './posTypes';

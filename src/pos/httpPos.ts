@@ -5,6 +5,7 @@ import {
   BORDEROURI_NECONFIRMATE_URL,
 } from '@/api/endpoints';
 import { ConversionError } from '@/api/objectKeysToLowerCase';
+import { recordListOf } from '@/lib/recordListOf';
 
 import type { Borderou, BorderouRef, PaymentUrlAnswer } from './posTypes';
 
@@ -23,13 +24,10 @@ export function httpGetBorderouriNeconfirmate(
     {},
     {
       read: (body) => {
-        const slips = readData<unknown>(body);
-        if (!Array.isArray(slips)) throw new ConversionError();
         // a row that is not a record cannot be drawn or paid: it is left out
-        return slips.filter(
-          (slip): slip is Borderou =>
-            typeof slip === 'object' && slip !== null && !Array.isArray(slip),
-        );
+        const slips = recordListOf<Borderou>(readData<unknown>(body));
+        if (!slips) throw new ConversionError();
+        return slips;
       },
     },
   );

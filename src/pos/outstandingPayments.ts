@@ -3,6 +3,7 @@
 // (confirmed, declined, cancelled, refused), so a result that comes back late, twice, after a
 // second press or after the app was ended still finds the slip it is for.
 
+import { isRecord } from '@/lib/isRecord';
 import { DEMO_PROVIDER } from '@/demo/bankPage/demoBankSettings';
 
 import type { ProviderName } from './posSettings';
@@ -89,8 +90,6 @@ export function isSlipOutstanding(
 // What comes back from storage is checked entry by entry: a damaged entry is left out rather
 // than taking the others with it.
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const isProvider = (value: unknown): value is ProviderName =>
   value === 'alpha' || value === 'unicredit' || value === DEMO_PROVIDER;
 const isToken = (value: unknown): value is string => typeof value === 'string' && value !== '';

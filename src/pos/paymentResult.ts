@@ -1,6 +1,7 @@
+import { isRecord } from '@/lib/isRecord';
 import { alertError, alertInfo } from '@/api/alerts';
 import { logInfo, logWarning } from '@/api/log';
-import { shownText } from '@/components/shownText';
+import { shownText } from '@/lib/shownText';
 import { agentSessionOf } from '@/store/agentData';
 import type { AppDispatch, RootState } from '@/store/types';
 
@@ -51,9 +52,6 @@ export function isApproved(approved: unknown): boolean {
   if (typeof approved === 'string') return approved.trim() !== '' && Number(approved) === 1;
   return false;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * Whether the URL is the bank's way back with a payment result: the app's own

@@ -7,6 +7,7 @@
 // holds the app can read them. They only let the app open the bank's result; the platform must
 // check each payment with the bank before it marks a slip paid (docs/pos-payment-protocol.md).
 
+import { setting } from '@/lib/setting';
 import { DEMO_BANK_ADDRESS, DEMO_BANK_KEY, DEMO_PROVIDER } from '../demo/bankPage/demoBankSettings';
 
 export const DEFAULT_ALPHA_KEY = 'SbxAlpha4Kq9Tz2Wm7Lr5Vn8Xc3Hd6Jf';
@@ -37,11 +38,6 @@ export interface ProviderSettings {
   /** The variables the two values come from, named in a refusal. */
   keyVariable: string;
   addressVariable: string;
-}
-
-function setting(value: string | undefined, fallback: string): string {
-  const trimmed = value?.trim();
-  return trimmed ? trimmed : fallback;
 }
 
 export function providerSettings(name: ProviderName): ProviderSettings {

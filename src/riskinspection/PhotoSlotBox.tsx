@@ -7,7 +7,7 @@ import { PrimaryButton } from '@/components/PrimaryButton';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useAppColors } from '@/theme/ColorsProvider';
 
-import { shownText } from '@/components/shownText';
+import { shownText } from '@/lib/shownText';
 
 import { hasPhoto, hasSlotId, photoPathOf } from './photoSlots';
 import type { RiskInspectionFile } from './riskInspectionTypes';

@@ -6,7 +6,7 @@ import { logInfo } from '@/api/log';
 import { AppText } from '@/components/AppText';
 import { ContentContainer } from '@/components/ContentContainer';
 import { ScreenContainer } from '@/components/ScreenContainer';
-import { shownText } from '@/components/shownText';
+import { shownText } from '@/lib/shownText';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useSubscriber } from '@/store/SubscriberContext';
 import { useAppColors } from '@/theme/ColorsProvider';

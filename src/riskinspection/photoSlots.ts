@@ -1,3 +1,5 @@
+import { recordListOf } from '@/lib/recordListOf';
+
 import type { RiskInspection, RiskInspectionFile } from './riskInspectionTypes';
 
 /**
@@ -5,12 +7,7 @@ import type { RiskInspection, RiskInspectionFile } from './riskInspectionTypes';
  * an element that is not a record is left out, so an odd answer cannot break the screen.
  */
 export function photoSlotsOf(inspection: RiskInspection): RiskInspectionFile[] {
-  const files: unknown = inspection.files;
-  if (!Array.isArray(files)) return [];
-  return files.filter(
-    (slot): slot is RiskInspectionFile =>
-      typeof slot === 'object' && slot !== null && !Array.isArray(slot),
-  );
+  return recordListOf<RiskInspectionFile>(inspection.files) ?? [];
 }
 
 /** Whether the slot has a photo: its `filename` is set (null or absent means none). */

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
-import { shownText } from '@/components/shownText';
+import { shownText } from '@/lib/shownText';
 import { LabelledValue } from '@/components/LabelledValue';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { useAppColors } from '@/theme/ColorsProvider';

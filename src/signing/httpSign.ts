@@ -3,6 +3,8 @@ import { GENEREAZA_INFORMARE_URL, SIGN_DOC_URL, SIGN_DOCS_URL } from '@/api/endp
 import { logError } from '@/api/log';
 import { ConversionError } from '@/api/objectKeysToLowerCase';
 import type { Envelope } from '@/api/responses';
+import { bareBase64 } from '@/lib/bareBase64';
+import { recordListOf } from '@/lib/recordListOf';
 
 import type { SentQuestion, SigningDoc, SigningQuestion } from './signingTypes';
 
@@ -19,14 +21,11 @@ export function httpGetNotSignedDocs(
     {
       read: (body) => {
         // The screens walk the list; anything else in `data` is an answer we cannot use.
-        const docs = readData<unknown>(body);
-        if (!Array.isArray(docs)) throw new ConversionError();
         // a row that is not a document (null, a bare value) would break the list and the
         // selection alike: it is left out
-        return docs.filter(
-          (doc): doc is SigningDoc =>
-            typeof doc === 'object' && doc !== null && !Array.isArray(doc),
-        );
+        const docs = recordListOf<SigningDoc>(readData<unknown>(body));
+        if (!docs) throw new ConversionError();
+        return docs;
       },
     },
   );
@@ -51,11 +50,9 @@ export function toSentQuestions(intrebari: unknown): SentQuestion[] {
 
 // The pad hands over a bare base64 string; should one ever hand over a data URL
 // ("data:image/png;base64,…"), the server still gets the bare string it expects.
-const DATA_ADDRESS_PREFIX = /^data:[^,]*,/;
-
 /** The signature as the server takes it: a bare base64 PNG string. */
 export function bareSignature(semnatura: string): string {
-  return typeof semnatura === 'string' ? semnatura.replace(DATA_ADDRESS_PREFIX, '') : semnatura;
+  return typeof semnatura === 'string' ? bareBase64(semnatura) : semnatura;
 }
 
 /**

@@ -1,7 +1,8 @@
 import * as SecureStore from 'expo-secure-store';
 
+import { PASSWORD_KEY } from './passwordKey';
+
 // The session password lives in the phone's keychain / keystore, never in the plain record.
-const PASSWORD_KEY = 'moravel.auth.pass';
 
 /** Where the session password is kept, on the phone and in the browser alike. */
 export interface CredentialStorage {

@@ -2,8 +2,7 @@
 // gone when the tab closes, so a reopened app asks for it again, and it is never written to
 // localStorage beside the rest of the session.
 import type { CredentialStorage } from './credentialStorage';
-
-const PASSWORD_KEY = 'moravel.auth.pass';
+import { PASSWORD_KEY } from './passwordKey';
 
 function storage(): Storage | null {
   return typeof sessionStorage === 'undefined' ? null : sessionStorage;

@@ -1,3 +1,4 @@
+import { isRecord } from '@/lib/isRecord';
 import { logError, logWarning } from '@/api/log';
 
 import { AGENT_DATA_SLICES } from './agentData';
@@ -22,9 +23,6 @@ export const STORAGE_READ_LIMIT_MS = 5000;
 export const PASSWORD_WRITE_LIMIT_MS = 5000;
 /** Reads of the password tried before starting without it (a keystore can be slow to unlock). */
 const PASSWORD_READ_ATTEMPTS = 2;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // What the keystore is known to hold: the last password read or written, null for none, and
 // undefined while unknown (not read yet, or every read failed). Only a known password is ever

@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { PASSWORD_KEY } from '@/store/passwordKey';
 import { PERSIST_KEY } from '@/store/persistConfig';
-
-const PASSWORD_KEY = 'moravel.auth.pass';
 
 type SecureStoreMock = { __items: Map<string, string> };
 const secureItems = () => (jest.requireMock('expo-secure-store') as SecureStoreMock).__items;

@@ -1,7 +1,9 @@
 import { createRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { innerSize, toBareBase64 } from './padImage';
+import { bareBase64 } from '@/lib/bareBase64';
+
+import { innerSize } from './padImage';
 import { SignaturePad, type SignaturePadHandle } from './index';
 
 // A web view that keeps what the pad's library injects into it, so the pad's commands can be
@@ -120,8 +122,8 @@ describe('image helpers', () => {
     ['another image type', 'data:image/jpeg;base64,/9j/4AAQ', '/9j/4AAQ'],
     ['a bare string', PNG, PNG],
     ['an empty data URL', 'data:image/png;base64,', ''],
-  ])('toBareBase64 of %s', (_, image, bare) => {
-    expect(toBareBase64(image)).toBe(bare);
+  ])('bareBase64 of %s', (_, image, bare) => {
+    expect(bareBase64(image)).toBe(bare);
   });
 
   test.each([

@@ -2,7 +2,7 @@ import { useImperativeHandle, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 import SignatureCanvas, { type SignatureViewRef } from 'react-native-signature-canvas';
 
-import { toBareBase64 } from './padImage';
+import { bareBase64 } from '@/lib/bareBase64';
 import { phoneWebStyle } from './phoneWebStyle';
 import { DEFAULT_PAD_TEST_ID, DEFAULT_STROKE_COLOR, type SignaturePadComponent } from './types';
 
@@ -56,7 +56,7 @@ export const SignaturePad: SignaturePadComponent = function SignaturePad({
         trimWhitespace={false}
         onBegin={onBegin}
         // the library hands over a data URL; callers get the bare base64 string
-        onOK={(dataAddress) => onImage(toBareBase64(dataAddress))}
+        onOK={(dataAddress) => onImage(bareBase64(dataAddress))}
         onEmpty={onEmpty}
       />
     </View>

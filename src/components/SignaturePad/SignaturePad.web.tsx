@@ -2,7 +2,9 @@ import { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 import SignatureCanvas, { type PointGroup } from 'signature_pad';
 
-import { innerSize, toBareBase64 } from './padImage';
+import { bareBase64 } from '@/lib/bareBase64';
+
+import { innerSize } from './padImage';
 import { DEFAULT_PAD_TEST_ID, DEFAULT_STROKE_COLOR, type SignaturePadComponent } from './types';
 import { canvasPixels, pixelRatio } from './webCanvas';
 
@@ -73,7 +75,7 @@ export const SignaturePad: SignaturePadComponent = function SignaturePad({
         const pad = padRef.current;
         if (!pad) return;
         if (pad.isEmpty()) handlers.current.onEmpty?.();
-        else handlers.current.onImage(toBareBase64(pad.toDataURL('image/png')));
+        else handlers.current.onImage(bareBase64(pad.toDataURL('image/png')));
       },
     }),
     [],

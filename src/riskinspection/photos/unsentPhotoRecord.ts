@@ -2,6 +2,7 @@
 // session's record), so that a photo whose upload failed, or was under way when the system
 // ended the app, is still on its slot when the app starts again.
 
+import { isRecord } from '@/lib/isRecord';
 import { logError, logWarning } from '@/api/log';
 import { keyValueStorage } from '@/store/keyValueStorage';
 
@@ -27,8 +28,6 @@ export interface UnsentPhotoStorage {
   removeItem(key: string): Promise<void>;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const isId = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
 const isText = (value: unknown) => typeof value === 'string' && value !== '';
 

@@ -1,10 +1,8 @@
+import { isRecord } from '@/lib/isRecord';
 import type { RemoteMessage } from '@react-native-firebase/messaging';
 import type { Notification } from 'expo-notifications';
 
 import type { PushMessage, PushMessageData } from './types';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;

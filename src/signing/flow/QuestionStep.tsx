@@ -2,7 +2,7 @@ import MaterialIcons from '@/components/icons/MaterialIcons';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
-import { shownText } from '@/components/shownText';
+import { shownText } from '@/lib/shownText';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { YesNoSwitch } from '@/components/YesNoSwitch';
 import { useAppDispatch } from '@/store/hooks';

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
-import { shownText } from '@/components/shownText';
+import { shownText } from '@/lib/shownText';
 import { DrawAndSave } from '@/components/SignaturePad/DrawAndSave';
 import { useAppDispatch } from '@/store/hooks';
 
