@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { AGENT_WITH_POS, AGENT_WITHOUT_POS } from '../sandbox/seed';
+import { API_PATH_PREFIX } from '../src/api/endpointPaths';
 import { RECORDED_PASSWORD_MASK } from '../sandbox/server';
 import { acceptAlert, alertDialog, recordAlerts, shownAlerts } from './support/alerts';
 import { expect, test } from './support/fixtures';
@@ -168,7 +169,7 @@ test.describe('signed in', () => {
     await screen.expectFields({ code: agent.code, user: agent.user, pass: '' });
     // A sign-in again would have been sent before the form could show (the busy screen waits
     // for its answer), so by now the page has asked for nothing beyond the app's own files.
-    expect(asked.filter((path) => path.startsWith('/mobileapi/'))).toEqual([]);
+    expect(asked.filter((path) => path.startsWith(API_PATH_PREFIX))).toEqual([]);
     expect(await shownAlerts(second)).toEqual([]);
     expect(await sandbox.requestsTo(LOGIN_PATH)).toHaveLength(1);
   });

@@ -3,7 +3,9 @@
 // the animation frame that first shows the row: from the press (the click event's timestamp) to
 // the first document's row, and from scrolling the list to its end to the last document's row.
 
-export const DOCUMENTS_PATH = '/mobileapi/documentsign/documentev2';
+import { ENDPOINT_PATHS } from './endpointPaths.mjs';
+
+export const DOCUMENTS_PATH = ENDPOINT_PATHS.SIGN_DOCS_URL;
 export const DOCUMENTS_TAB = 'Semnare documente';
 export const DOCUMENT_COUNT = 1000;
 const FIRST_ID = 100_000;

@@ -9,17 +9,19 @@ import { createWriteStream, mkdirSync } from 'node:fs';
 import { createServer, request as httpRequest, Agent } from 'node:http';
 import { join } from 'node:path';
 
+import { ENDPOINT_PATHS } from './endpointPaths.mjs';
+
 const START_TIMEOUT_MS = 30_000;
 
 /** The calls an agent's sign-in and the dashboard make, in the order the app makes them. */
 export const SIGN_IN_CALLS = [
-  { label: 'sign-in', path: '/mobileapi/authorize/testLogin' },
-  { label: 'push token save', path: '/mobileapi/authorize/SaveAgentFCM', fields: { token: null } },
-  { label: 'figures', path: '/mobileapi/Dashboard/GetDataV2' },
+  { label: 'sign-in', path: ENDPOINT_PATHS.LOGIN_URL },
+  { label: 'push token save', path: ENDPOINT_PATHS.SAVE_FCM_URL, fields: { token: null } },
+  { label: 'figures', path: ENDPOINT_PATHS.STATISTICS_DATA_URL },
   ...['AniversariClienti', 'AniversariColaboratori', 'RateScadente', 'ExpirarePolite'].map(
     (category) => ({
       label: `alerts ${category}`,
-      path: `/mobileapi/notification/Notificari${category}`,
+      path: `${ENDPOINT_PATHS.BELL_ALERTS_URL}${category}`,
     }),
   ),
 ];

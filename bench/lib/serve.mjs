@@ -11,11 +11,13 @@ import { gzipSync } from 'node:zlib';
 
 import { contentTypeOf } from '../../sandbox/contentTypes.cjs';
 
+import { API_PATH_PREFIX } from './endpointPaths.mjs';
+
 /** What is sent gzipped while gzip is on; images and fonts go as they are. */
 export const GZIP_EXTENSIONS = Object.freeze(['.js', '.html', '.css', '.json', '.wasm', '.map']);
 
 /** The paths the sandbox answers: its API and its controls. */
-export const SANDBOX_PREFIXES = Object.freeze(['/mobileapi/', '/__sandbox/']);
+export const SANDBOX_PREFIXES = Object.freeze([API_PATH_PREFIX, '/__sandbox/']);
 
 function loadFiles(dir) {
   const files = new Map();

@@ -2,9 +2,11 @@
 // alerts and the profile.
 import type { Locator, Page } from '@playwright/test';
 
-export const ALERTS_PATH_PREFIX = '/mobileapi/notification/Notificari';
-export const STATISTICS_PATH = '/mobileapi/Dashboard/GetDataV2';
-export const SAVE_SIGNATURE_PATH = '/mobileapi/authorize/saveSemnatura';
+import { ENDPOINT_PATHS } from '../../src/api/endpointPaths';
+
+export const ALERTS_PATH_PREFIX = ENDPOINT_PATHS.BELL_ALERTS_URL;
+export const STATISTICS_PATH = ENDPOINT_PATHS.STATISTICS_DATA_URL;
+export const SAVE_SIGNATURE_PATH = ENDPOINT_PATHS.SAVE_SIGNATURE;
 
 export function homeHeader(page: Page) {
   return {

@@ -1,10 +1,11 @@
 // The login screen as an agent sees it: the title, three fields and the "Log in" button.
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { ENDPOINT_PATHS } from '../../src/api/endpointPaths';
 import { acceptAlert } from './alerts';
 
-export const LOGIN_PATH = '/mobileapi/authorize/testLogin';
-export const SAVE_PUSH_TOKEN_PATH = '/mobileapi/authorize/SaveAgentFCM';
+export const LOGIN_PATH = ENDPOINT_PATHS.LOGIN_URL;
+export const SAVE_PUSH_TOKEN_PATH = ENDPOINT_PATHS.SAVE_FCM_URL;
 
 export interface Credentials {
   code: string;

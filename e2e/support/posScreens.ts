@@ -1,11 +1,12 @@
 // The slips tab and the sandbox's card-payment page as an agent sees them in the browser.
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { ENDPOINT_PATHS } from '../../src/api/endpointPaths';
 import { alertDialog, dismissAlert } from './alerts';
 
-export const SLIPS_PATH = '/mobileapi/Borderou/BorderouriNeconfirmate';
-export const PAYMENT_SESSION_PATH = '/mobileapi/Borderou/GetPaymentUrl';
-export const CONFIRM_POS_PATH = '/mobileapi/Borderou/ConfirmaPOS';
+export const SLIPS_PATH = ENDPOINT_PATHS.BORDEROURI_NECONFIRMATE_URL;
+export const PAYMENT_SESSION_PATH = ENDPOINT_PATHS.BORDEROURI_GET_PAYMENT_URL;
+export const CONFIRM_POS_PATH = ENDPOINT_PATHS.BORDEROURI_CONFIRM_POS;
 
 export async function openSlipsTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Borderouri' }).click();

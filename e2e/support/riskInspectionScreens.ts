@@ -1,13 +1,14 @@
 // The risk-inspection tab as an agent sees it in the browser, and what the sandbox kept of it.
 import { type Locator, type Page } from '@playwright/test';
 
+import { ENDPOINT_PATHS } from '../../src/api/endpointPaths';
+import { GET_FILE_PATH } from '../../sandbox/handlers/riskInspections';
 import type { Credentials } from './loginScreen';
 import { BASE_URL } from './env';
 
-export const RISK_INSPECTIONS_PATH = '/mobileapi/InspectieRisc/InspectiiRisc';
-export const UPLOAD_FILE_PATH = '/mobileapi/InspectieRisc/UploadFile';
-export const REMOVE_FILE_PATH = '/mobileapi/InspectieRisc/RemoveFile';
-const GET_FILE_PATH = '/mobileapi/InspectieRisc/GetFile';
+export const RISK_INSPECTIONS_PATH = ENDPOINT_PATHS.RISK_INSPECTIONS_URL;
+export const UPLOAD_FILE_PATH = ENDPOINT_PATHS.RISK_INSPECTIONS_UPLOAD_FILE_URL;
+export const REMOVE_FILE_PATH = ENDPOINT_PATHS.RISK_INSPECTIONS_REMOVE_FILE_URL;
 
 export interface StoredPhoto {
   FileName: string;

@@ -1,10 +1,11 @@
 // The signing tab as an agent sees it in the browser.
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { ENDPOINT_PATHS } from '../../src/api/endpointPaths';
 import { BASE_URL } from './env';
 
-export const SIGN_DOCS_PATH = '/mobileapi/documentsign/documentev2';
-export const SIGN_DOC_PATH = '/mobileapi/documentsign/signv2';
+export const SIGN_DOCS_PATH = ENDPOINT_PATHS.SIGN_DOCS_URL;
+export const SIGN_DOC_PATH = ENDPOINT_PATHS.SIGN_DOC_URL;
 
 export interface SignedDocument {
   id: number;

@@ -1,5 +1,8 @@
 // Paths of the broker platform's API, relative to its base address.
 // Kept free of any React Native import so the local sandbox server can share them.
+/** What every path of the platform's API starts with, and nothing else the app asks for. */
+export const API_PATH_PREFIX = '/mobileapi/';
+
 export const ENDPOINT_PATHS = {
   LOGIN_URL: '/mobileapi/authorize/testLogin',
   SAVE_FCM_URL: '/mobileapi/authorize/SaveAgentFCM',
