@@ -1,5 +1,6 @@
+import type { HttpAnswer } from './http';
 import { NOT_AUTHENTICATED_TEXT } from './messages';
-import type { Fail } from './responses';
+import { getErrorFromResponse, type Fail } from './responses';
 
 export type Succeed<T> = (value: T) => void;
 
@@ -29,5 +30,15 @@ export function authorizedRequestV2<T>(
     Promise.resolve()
       .then(() => step(resolve, reject, codBroker, user, pass))
       .catch(reject);
+  });
+}
+
+/**
+ * Throws the envelope's `error` (undefined when it has none) when its `success` says the server
+ * refused the call; otherwise does nothing.
+ */
+export function throwIfRefused(answer: HttpAnswer): void {
+  getErrorFromResponse(answer, (reason) => {
+    throw reason;
   });
 }

@@ -1,5 +1,4 @@
-import { authorizedPost, readData } from '@/api/authorizedCall';
-import { authorizedRequestV2 } from '@/api/authorizedRequest';
+import { authorizedPost, authorizedUpload, readData } from '@/api/authorizedCall';
 import {
   ADD_RISK_INSPECTIONS_URL,
   RISK_INSPECTIONS_REMOVE_FILE_URL,
@@ -7,8 +6,8 @@ import {
   RISK_INSPECTIONS_URL,
 } from '@/api/endpoints';
 import { ConversionError } from '@/api/objectKeysToLowerCase';
-import { getErrorFromResponse, type Envelope } from '@/api/responses';
-import { postMultipartWithProgress, type UploadProgress } from '@/api/uploadWithProgress';
+import type { Envelope } from '@/api/responses';
+import type { UploadProgress } from '@/api/uploadWithProgress';
 
 import { photoUploadPart } from './photos/photoUploadPart';
 import type { PhotoRef, RiskInspection } from './riskInspectionTypes';
@@ -98,28 +97,11 @@ export function httpRIUploadFile(
   fileType: string,
   onProgress?: (progress: UploadProgress) => void,
 ): Promise<true> {
-  return authorizedRequestV2<true>(codBroker, user, pass, async (succeed, fail, code, name, pw) => {
-    let answer;
-    try {
-      const part = await photoUploadPart(fileUri, fileName, fileType);
-      answer = await postMultipartWithProgress(
-        RISK_INSPECTIONS_UPLOAD_FILE_URL(),
-        {
-          code: code ?? '',
-          user: name,
-          pass: pw ?? '',
-          inspectieRiscId: String(inspectieRiscId),
-          inspectieRiscFileId: String(inspectieRiscFileId),
-          fileName,
-        },
-        { field: 'file', ...part },
-        { onProgress },
-      );
-    } catch (error) {
-      fail(error);
-      return;
-    }
-    if (getErrorFromResponse(answer, fail)) return;
-    succeed(true);
-  });
+  return authorizedUpload<true>(
+    { codBroker, user, pass },
+    RISK_INSPECTIONS_UPLOAD_FILE_URL,
+    { inspectieRiscId, inspectieRiscFileId, fileName },
+    async () => ({ field: 'file', ...(await photoUploadPart(fileUri, fileName, fileType)) }),
+    { read: () => true, logFailure: false, onProgress },
+  );
 }

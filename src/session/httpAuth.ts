@@ -1,7 +1,8 @@
+import { throwIfRefused } from '@/api/authorizedRequest';
 import { DELETE_FCM_URL, LOGIN_URL, SAVE_FCM_URL } from '@/api/endpoints';
 import { postJson } from '@/api/http';
 import { logInfo } from '@/api/log';
-import { getErrorFromResponse, type Envelope } from '@/api/responses';
+import type { Envelope } from '@/api/responses';
 
 /** The sign-in answer: the envelope, plus whether the agent may take card payments. */
 export interface LoginAnswer extends Envelope {
@@ -12,13 +13,7 @@ export interface LoginAnswer extends Envelope {
 // how a session starts and ends) and leave their failures to the operation that awaits them.
 async function directPost(url: string, body: Record<string, unknown>): Promise<unknown> {
   const answer = await postJson(url, body);
-  let reason: unknown;
-  let failed = false;
-  getErrorFromResponse(answer, (why) => {
-    failed = true;
-    reason = why;
-  });
-  if (failed) throw reason;
+  throwIfRefused(answer);
   return answer.body;
 }
 
