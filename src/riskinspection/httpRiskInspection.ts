@@ -8,12 +8,10 @@ import {
 import { ConversionError } from '@/api/objectKeysToLowerCase';
 import type { Envelope } from '@/api/responses';
 import type { UploadProgress } from '@/api/uploadWithProgress';
+import { recordListOf } from '@/lib/recordListOf';
 
 import { photoUploadPart } from './photos/photoUploadPart';
 import type { PhotoRef, RiskInspection } from './riskInspectionTypes';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The agent's risk inspections, in the server's order, keys lower-cased. */
 export function httpGetRiskInspections(
@@ -27,10 +25,10 @@ export function httpGetRiskInspections(
     {},
     {
       read: (body) => {
-        const list = readData<unknown>(body);
-        if (!Array.isArray(list)) throw new ConversionError();
         // a row that is not a record would break the list: it is left out
-        return list.filter(isRecord) as RiskInspection[];
+        const inspections = recordListOf<RiskInspection>(readData<unknown>(body));
+        if (!inspections) throw new ConversionError();
+        return inspections;
       },
     },
   );
