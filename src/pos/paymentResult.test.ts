@@ -385,6 +385,20 @@ describe('matching a result to the outstanding payments', () => {
     expect(outstandingTokens()).toEqual([]);
   });
 
+  test('a payment whose note on the device failed is still confirmed once the device reads again', async () => {
+    // the write fails, the reads work: the device never holds this payment
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('storage full'));
+    const token = await startPayment(ALPHA_SLIP);
+    expect(outstandingTokens()).toEqual([token]);
+    const { link } = sealed(token, 'approve');
+    alerts.length = 0;
+    await arrive(link);
+    expect(alerts).toEqual([approvedAlert]);
+    expect(confirmations()).toHaveLength(1);
+    expect(slipStatus(POS_AGENT.user, ALPHA_SLIP.id)).toBe(PAID);
+    expect(outstandingTokens()).toEqual([]);
+  });
+
   test('with no payment outstanding, a result is only logged', async () => {
     await arrive(foreign(DEFAULT_ALPHA_KEY, 'a'.repeat(32)));
     await arrive(`${RETURN}?nodata`);

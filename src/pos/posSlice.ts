@@ -18,7 +18,7 @@ import {
   httpGetBorderouriPaymentUrl,
   UnclearConfirmationError,
 } from './httpPos';
-import type { AgentPayments, OutstandingPayment } from './outstandingPayments';
+import { withStarted, type AgentPayments, type OutstandingPayment } from './outstandingPayments';
 import { paymentLedger } from './paymentLedger';
 import { posModule } from './posModule';
 import { chooseProvider, providerSettings, providerSettingsProblem } from './posSettings';
@@ -89,6 +89,20 @@ function showOutstanding(
   if (agentSessionOf(getState()) === agent) dispatch(outstandingChanged(payments.outstanding));
 }
 
+// Payments whose note on the device failed, per agent: held for this run of the app, so their
+// result still finds them after a later read of the device (which would not hold them).
+const unsavedPayments = new Map<string, OutstandingPayment[]>();
+
+/** What the device holds for the agent, with the payments only this run knows of. */
+function withUnsaved(agent: string, payments: AgentPayments): AgentPayments {
+  const handled = new Set(payments.handled.map((payment) => payment.paymentSessionToken));
+  const held = (unsavedPayments.get(agent) ?? []).filter(
+    (payment) => !handled.has(payment.paymentSessionToken),
+  );
+  unsavedPayments.set(agent, held);
+  return held.reduce(withStarted, payments);
+}
+
 /** Reads the signed-in agent's outstanding payments from the device into the slice. */
 export const loadOutstandingPayments =
   () =>
@@ -96,7 +110,7 @@ export const loadOutstandingPayments =
     const agent = agentSessionOf(getState());
     if (agent === null) return null;
     try {
-      const payments = await paymentLedger.load(agent);
+      const payments = withUnsaved(agent, await paymentLedger.load(agent));
       showOutstanding(dispatch, getState, agent, payments);
       return payments;
     } catch (error) {
@@ -171,8 +185,12 @@ export const payBorderou = createAgentThunk<PaymentUrlAnswer, Borderou['id']>(
       } catch (error) {
         // the payment can still be paid and confirmed while the app stays open
         logError({ message: 'Plata pornită nu a putut fi notată pe dispozitiv', error });
-        dispatch(outstandingChanged([...getState().pos.outstanding, started]));
+        unsavedPayments.set(agent, [...(unsavedPayments.get(agent) ?? []), started]);
+        const shown = { outstanding: getState().pos.outstanding, handled: [] };
+        showOutstanding(dispatch, getState, agent, withStarted(shown, started));
       }
+      // the agent left while the payment was noted: no bank page opens for the next one
+      if (!isSameSession()) return answer;
       let opened: Promise<void>;
       try {
         opened = posModule.initiatePayment(provider.key, provider.address, paymentSessionToken);
