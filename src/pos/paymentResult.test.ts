@@ -387,8 +387,16 @@ describe('matching a result to the outstanding payments', () => {
 
   test('a payment whose note on the device failed is still confirmed once the device reads again', async () => {
     // the write fails, the reads work: the device never holds this payment
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('storage full'));
+    const setItem = AsyncStorage.setItem;
+    jest
+      .spyOn(AsyncStorage, 'setItem')
+      .mockImplementation((key, value) =>
+        key === PAYMENT_LEDGER_KEY
+          ? Promise.reject(new Error('storage full'))
+          : setItem(key, value),
+      );
     const token = await startPayment(ALPHA_SLIP);
+    expect(await keyValueStorage.getItem(PAYMENT_LEDGER_KEY)).toBeNull();
     expect(outstandingTokens()).toEqual([token]);
     const { link } = sealed(token, 'approve');
     alerts.length = 0;
