@@ -48,6 +48,15 @@ beforeEach(async () => {
 });
 afterEach(() => stopApp(app));
 
+// The storage stand-in's functions are mocks of their own: an implementation a test sets on them
+// stays past restoreAllMocks, so each test gets the stand-in's own ones back.
+const storageGetItem = jest.mocked(AsyncStorage.getItem).getMockImplementation();
+const storageSetItem = jest.mocked(AsyncStorage.setItem).getMockImplementation();
+afterEach(() => {
+  if (storageGetItem) jest.mocked(AsyncStorage.getItem).mockImplementation(storageGetItem);
+  if (storageSetItem) jest.mocked(AsyncStorage.setItem).mockImplementation(storageSetItem);
+});
+
 const state = () => app.store.getState();
 const confirmations = () => sandbox().requestsTo(BORDEROURI_CONFIRM_POS);
 const outstandingTokens = () => state().pos.outstanding.map((p) => p.paymentSessionToken);

@@ -126,12 +126,18 @@ export const loadOutstandingPayments =
 export const settlePayment =
   (agent: string, paymentSessionToken: string) =>
   async (dispatch: AppDispatch, getState: () => RootState): Promise<void> => {
+    // handled: a payment held for this run only is no longer waited for either
+    const held = unsavedPayments.get(agent) ?? [];
+    unsavedPayments.set(
+      agent,
+      held.filter((payment) => payment.paymentSessionToken !== paymentSessionToken),
+    );
     try {
       showOutstanding(
         dispatch,
         getState,
         agent,
-        await paymentLedger.settle(agent, paymentSessionToken),
+        withUnsaved(agent, await paymentLedger.settle(agent, paymentSessionToken)),
       );
     } catch (error) {
       logError({ message: 'Plata încheiată nu a putut fi notată', paymentSessionToken, error });
