@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
 import { ENDPOINT_PATHS } from '@/api/endpointPaths';
@@ -7,7 +7,7 @@ import { POS_AGENT } from '@/test/agents';
 import { recordAlerts } from '@/test/alerts';
 import { recordLogs } from '@/test/console';
 import { withSandbox } from '@/test/sandbox';
-import { clearDevice, startApp, stopApp, type TestApp } from '@/test/store';
+import { clearDevice, operationsSettled, startApp, stopApp, type TestApp } from '@/test/store';
 import { loadSignedInApp } from '@/app/signedInAppLoader';
 
 jest.mock('@/session/push/pushService', () =>
@@ -125,6 +125,22 @@ test('a slow sign-in keeps the busy indicator up after the push-token save, unti
   unsubscribe();
   expect(idleSignedOut.length).toBeGreaterThan(0);
   expect(idleSignedOut.every((idle) => !idle)).toBe(true);
+  expect(sandbox().requestsTo(LOGIN_URL)).toHaveLength(1);
+  expect(sandbox().requestsTo(SAVE_FCM_URL)).toHaveLength(1);
+});
+
+test('presses that come while the sign-in is out send no second sign-in nor token save', async () => {
+  const app = await open();
+  typeLogin(POS_AGENT);
+  const button = screen.getByText('Log in');
+  // both within one frame, before the form could redraw as busy
+  act(() => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  expect(await screen.findByLabelText('Acasă')).toBeTruthy();
+  // whatever was started has ended, so every request it made is in
+  await operationsSettled(app);
   expect(sandbox().requestsTo(LOGIN_URL)).toHaveLength(1);
   expect(sandbox().requestsTo(SAVE_FCM_URL)).toHaveLength(1);
 });

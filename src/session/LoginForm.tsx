@@ -4,7 +4,7 @@ import { StandardButton } from '@/components/StandardButton';
 
 import { TextField } from '@/components/TextField';
 import { validateForm } from '@/components/validateForm';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { setContentOnScreenUp } from '@/store/utilsSlice';
 
 import { logIn, onChangeCodBroker, onChangePass, onChangeUser, setFcm } from './authSlice';
@@ -12,6 +12,7 @@ import { loginValidationList } from './loginValidation';
 
 export function LoginForm() {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const codBroker = useAppSelector((state) => state.auth.codBroker);
   const user = useAppSelector((state) => state.auth.user);
   const pass = useAppSelector((state) => state.auth.pass);
@@ -25,6 +26,9 @@ export function LoginForm() {
   };
 
   const submit = () => {
+    // a second press (or the return key) while the sign-in is out sends nothing more, the token
+    // save included; the store, not this render, knows if one has just started
+    if (store.getState().auth.signingIn) return;
     if (!validateForm(loginValidationList({ codBroker, user, pass }))) return;
     dispatch(logIn());
     // sent alongside the sign-in, not after it
