@@ -1,5 +1,6 @@
 import { ENDPOINT_PATHS, type EndpointName } from '@/api/endpointPaths';
 import { ALERT_CATEGORIES, type AlertCategory } from '@/home/accountTypes';
+import { bareBase64 } from '@/lib/bareBase64';
 
 import { DEMO_PROVIDER } from './bankPage/demoBankSettings';
 import {
@@ -113,7 +114,7 @@ const ANSWERS: Readonly<Record<EndpointName, Answer>> = {
   BELL_ALERTS_URL: (_, category) =>
     category ? ok(seededAlertsOf(DEMO_BOOK_USER, new Date())[category]) : refused('Categorie'),
   // a fetch answers the bare base64 text, a save is sent as the data URL
-  GET_SIGNATURE: () => ok(demoBook().signature.replace(/^data:image\/png;base64,/, '')),
+  GET_SIGNATURE: () => ok(bareBase64(demoBook().signature)),
   SAVE_SIGNATURE: ({ semnatura }) => {
     if (typeof semnatura !== 'string' || !PNG_DATA_URL.test(semnatura)) {
       return refused(TEXTS.signatureNotPng);
