@@ -10,9 +10,9 @@
 import { writeFileSync } from 'node:fs';
 
 import { objectKeysToLowerCase } from '@/api/objectKeysToLowerCase';
-import { computeDashboard } from '@/home/dashboard/computeDashboard';
-import type { PeriodValue } from '@/home/dashboard/periods';
-import type { DayRecord } from '@/home/statisticsTypes';
+import { computeDashboard } from '@/home/dashboard/figures/computeDashboard';
+import type { PeriodValue } from '@/home/dashboard/figures/periods';
+import type { DayRecord } from '@/home/dashboard/statisticsTypes';
 
 import { dayRecords } from '../../sandbox/statistics';
 import { AGENT_WITH_POS, agentKey } from '../../sandbox/seed';

@@ -1,13 +1,13 @@
-import { getStatistics } from '@/home/statisticsSlice';
-import { getBellAlerts, getKorvidaShareUrl, getSemnatura } from '@/home/accountSlice';
+import { getStatistics } from '@/home/dashboard/statisticsSlice';
+import { getBellAlerts, getKorvidaShareUrl, getSemnatura } from '@/home/account/accountSlice';
 import {
   httpGetBellAlerts,
   httpGetKorvidaShareUrl,
   httpGetSemnatura,
   httpSaveSemnatura,
-} from '@/home/httpAccount';
-import { httpGetStatistics } from '@/home/httpStatistics';
-import { ALERT_CATEGORIES, alertsOf } from '@/home/accountTypes';
+} from '@/home/account/httpAccount';
+import { httpGetStatistics } from '@/home/dashboard/httpStatistics';
+import { ALERT_CATEGORIES, alertsOf } from '@/home/account/accountTypes';
 import { sealDemoChoice } from '@/demo/bankPage/demoBankResult';
 import { DEMO_BANK_KEY, DEMO_PROVIDER } from '@/demo/bankPage/demoBankSettings';
 import { demoBook, resetDemoBook } from '@/demo/demoBook';

@@ -1,6 +1,6 @@
 import { ENDPOINT_PATHS } from '@/api/endpointPaths';
 import { DEFAULT_DEMO_USER } from '@/api/settings';
-import { ALERT_CATEGORIES } from '@/home/accountTypes';
+import { ALERT_CATEGORIES } from '@/home/account/accountTypes';
 import { decryptResult } from '@/pos/posCipher';
 import { POS_AGENT } from '@/test/agents';
 import { withSandbox } from '@/test/sandbox';

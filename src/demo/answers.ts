@@ -1,5 +1,5 @@
 import { ENDPOINT_PATHS, type EndpointName } from '@/api/endpointPaths';
-import { ALERT_CATEGORIES, type AlertCategory } from '@/home/accountTypes';
+import { ALERT_CATEGORIES, type AlertCategory } from '@/home/account/accountTypes';
 import { bareBase64 } from '@/lib/bareBase64';
 
 import { DEMO_PROVIDER } from './bankPage/demoBankSettings';

@@ -6,8 +6,8 @@ import type { MainTabsParamList } from '@/app/mainTabsTypes';
 import { useAppSelector } from '@/store/hooks';
 import { useAppColors } from '@/theme/ColorsProvider';
 
-import { alertTotal } from './accountTypes';
-import { CountBadge } from './bellAlerts/CountBadge';
+import { alertTotal } from './account/accountTypes';
+import { CountBadge } from './account/bellAlerts/CountBadge';
 import type { HomeStackParamList } from './homeStackTypes';
 
 type HomeNavigation = NavigationProp<HomeStackParamList & MainTabsParamList>;

@@ -2,12 +2,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { stackBackButton } from '@/components/stackBackButton';
 
-import { BellAlertsScreen } from './BellAlertsScreen';
+import { BellAlertsScreen } from './account/BellAlertsScreen';
 import { HomeHeaderButtons } from './HomeHeaderButtons';
 import { HomeHeaderLogo } from './HomeHeaderLogo';
 import { HomeScreen } from './HomeScreen';
 import type { HomeStackParamList } from './homeStackTypes';
-import { UserProfileScreen } from './UserProfileScreen';
+import { UserProfileScreen } from './account/UserProfileScreen';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 

@@ -9,7 +9,7 @@ import { ColoredButton } from '@/components/ColoredButton';
 import { decorativeIcon } from '@/components/touchTarget';
 import { ContentContainer } from '@/components/ContentContainer';
 import { useRefreshOnFocus } from '@/components/useRefreshOnFocus';
-import { getKorvidaShareUrl } from '@/home/accountSlice';
+import { getKorvidaShareUrl } from '@/home/account/accountSlice';
 import partnerLogo from '@/images/partner-logo.png';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useAppColors } from '@/theme/ColorsProvider';

@@ -1,6 +1,6 @@
 import { NO_REASON_TEXT, UNREACHABLE_TEXT, UNREADABLE_ANSWER_TEXT } from '@/api/messages';
 import { ENDPOINT_PATHS } from '@/api/endpointPaths';
-import { getStatistics } from '@/home/statisticsSlice';
+import { getStatistics } from '@/home/dashboard/statisticsSlice';
 import { POS_AGENT, PLAIN_AGENT } from '@/test/agents';
 import { recordAlerts } from '@/test/alerts';
 import { recordLogs } from '@/test/console';

@@ -1,6 +1,6 @@
 import { ENDPOINT_PATHS } from '@/api/endpointPaths';
-import { saveSemnatura } from '@/home/accountSlice';
-import { getStatistics, initialStatisticsState } from '@/home/statisticsSlice';
+import { saveSemnatura } from '@/home/account/accountSlice';
+import { getStatistics, initialStatisticsState } from '@/home/dashboard/statisticsSlice';
 import { addRiskInspection } from '@/riskinspection/riSlice';
 import { logIn, logOut } from '@/session/authSlice';
 import { getNotSignedDocs, initialSignState, setCurrentSigningDoc } from '@/signing/signSlice';

@@ -1,7 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { getStatistics, initialStatisticsState } from '@/home/statisticsSlice';
+import { getStatistics, initialStatisticsState } from '@/home/dashboard/statisticsSlice';
 import {
   initialAuthState,
   logIn,

@@ -1,4 +1,4 @@
-import type { StatisticsState } from '@/home/statisticsSlice';
+import type { StatisticsState } from '@/home/dashboard/statisticsSlice';
 import type { AuthState } from '@/session/authSlice';
 
 // What comes back from storage is checked field by field: a field of the wrong kind (a damaged

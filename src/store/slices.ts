@@ -1,6 +1,6 @@
 import { combineSlices, type Reducer } from '@reduxjs/toolkit';
 
-import statistics from '@/home/statisticsSlice';
+import statistics from '@/home/dashboard/statisticsSlice';
 import auth from '@/session/authSlice';
 
 import utils from './utilsSlice';

@@ -1,7 +1,7 @@
 import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 
-import type { AccountState } from '@/home/accountSlice';
-import type { StatisticsState } from '@/home/statisticsSlice';
+import type { AccountState } from '@/home/account/accountSlice';
+import type { StatisticsState } from '@/home/dashboard/statisticsSlice';
 import type { PosState } from '@/pos/posSlice';
 import type { RiState } from '@/riskinspection/riSlice';
 import type { AuthState } from '@/session/authSlice';

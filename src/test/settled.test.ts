@@ -1,5 +1,5 @@
 import { ENDPOINT_PATHS } from '@/api/endpointPaths';
-import { getBellAlerts } from '@/home/accountSlice';
+import { getBellAlerts } from '@/home/account/accountSlice';
 
 import { recordLogs } from './console';
 import { withSandbox } from './sandbox';

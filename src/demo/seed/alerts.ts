@@ -3,7 +3,7 @@
 // alerts always read as current. Some alerts carry a phone number, some an empty one and some
 // none at all.
 
-import { ALERT_CATEGORIES, type AlertCategory } from '../../home/accountTypes';
+import { ALERT_CATEGORIES, type AlertCategory } from '../../home/account/accountTypes';
 import { CARD_AGENT_USER, PLAIN_AGENT_USER } from './agents';
 
 // The categories are the app's own list, in the order it asks for them; each is its own path.

@@ -1,0 +1,53 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppText } from '@/components/AppText';
+import { ContentContainer } from '@/components/ContentContainer';
+import { LinkButton } from '@/components/LinkButton';
+import { StandardButton } from '@/components/StandardButton';
+import { logOut } from '@/session/authSlice';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+
+import { maskToken } from './profile/maskToken';
+import { SignatureBox } from './profile/SignatureBox';
+import { deleteStatisticsCache } from '../dashboard/statisticsSlice';
+
+/** Who is signed in, the agent's signature, the device's push token and the session's ends. */
+export function UserProfileScreen() {
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((state) => state.auth.user);
+  const fcmToken = useAppSelector((state) => state.auth.fcmToken);
+  const enablePos = useAppSelector((state) => state.auth.enablePos);
+
+  return (
+    <ContentContainer style={styles.screen}>
+      <View style={styles.block}>
+        <AppText>
+          User: <Text style={styles.user}>{user ?? ''}</Text>
+        </AppText>
+        <View style={styles.signature}>
+          <SignatureBox />
+        </View>
+      </View>
+      <View style={styles.block}>
+        <AppText>FCM: {maskToken(fcmToken)}</AppText>
+        <AppText>Pos: {enablePos ? 'da' : 'nu'}</AppText>
+      </View>
+      <View style={[styles.block, styles.actions]}>
+        <LinkButton title="Curăță cache" onPress={() => dispatch(deleteStatisticsCache())} />
+        <View style={styles.logOut}>
+          {/* the platform's own button, as "Log in", in red */}
+          <StandardButton title="Log out" kind="red" onPress={() => dispatch(logOut())} />
+        </View>
+      </View>
+    </ContentContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { justifyContent: 'space-between' },
+  block: { alignSelf: 'stretch', paddingHorizontal: 5 },
+  user: { fontWeight: 'bold', fontSize: 20 },
+  signature: { alignItems: 'center', marginTop: 15 },
+  actions: { alignItems: 'center' },
+  logOut: { marginTop: 15 },
+});

@@ -1,0 +1,31 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/components/AppText';
+import { formatDateTime } from '@/home/dashboard/figures/dateFormat';
+import { getTheoreticalStatisticsUpdateTime } from '@/home/dashboard/statisticsSchedule';
+
+export const CARD_TITLE = 'Statistici (RON)';
+
+/** The card's title, and when the server last recomputed the figures (read at each redraw). */
+export function CardHeader() {
+  const updated = formatDateTime(getTheoreticalStatisticsUpdateTime());
+  return (
+    <View style={styles.row}>
+      <AppText style={styles.title}>{CARD_TITLE}</AppText>
+      <AppText style={styles.updated}>{'Actualizat la ' + updated}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+    gap: 8,
+  },
+  title: { fontSize: 24 },
+  updated: { fontSize: 12, flexShrink: 1, textAlign: 'right' },
+});

@@ -1,0 +1,153 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { pieCentre } from '@/home/dashboard/figures/legend';
+import { pieSlices } from '@/home/dashboard/figures/pieSlices';
+import type { ProductLineKey } from '@/home/dashboard/figures/productLines';
+import type { ProductLineShares } from '@/home/dashboard/figures/shares';
+import { ColorsProvider } from '@/theme/ColorsProvider';
+
+import {
+  CommissionDonut,
+  DONUT_INNER_RADIUS,
+  DONUT_RADIUS,
+  INNER_DISC_COLOR,
+  RAISE,
+} from './CommissionDonut';
+import { sliceArcs } from './donutGeometry';
+import { Circle, Path, RadialGradient, Stop } from './svg';
+
+const SHARES: ProductLineShares = {
+  rca: '20.00',
+  travel: '55.00',
+  locuinte: '8.00',
+  sanatate: '6.00',
+  upsell: '9.00',
+  altele: '2.00',
+};
+const SLICES = pieSlices(SHARES);
+
+type Node = {
+  props: Record<string, unknown>;
+  findAllByType: (type: unknown) => Node[];
+};
+const all = (type: unknown) => screen.UNSAFE_getAllByType(type as never) as unknown as Node[];
+
+function drawDonut(generation = 0, onSlicePress: (line: ProductLineKey) => void = () => {}) {
+  const element = (at: number) => (
+    <ColorsProvider>
+      <CommissionDonut
+        slices={SLICES}
+        hasCommission
+        centre={pieCentre(SHARES, 'travel')}
+        generation={at}
+        onSlicePress={onSlicePress}
+      />
+    </ColorsProvider>
+  );
+  const view = render(element(generation));
+  return { redraw: (at: number) => view.rerender(element(at)) };
+}
+
+/** The key of the slice drawn standing out, or null. */
+const raised = () => {
+  const found = all(Path).filter((path) => String(path.props.testID).startsWith('donut-raised-'));
+  expect(found.length).toBeLessThanOrEqual(1);
+  return found.length ? String(found[0].props.testID).replace('donut-raised-', '') : null;
+};
+
+/** Where a finger presses the middle of slice `index`, at `radius` from the centre. */
+function pressSlice(index: number, radius = (DONUT_RADIUS + DONUT_INNER_RADIUS) / 2) {
+  const arc = sliceArcs(SLICES.map((slice) => slice.value))[index];
+  const angle = (arc.start + arc.end) / 2;
+  const centre = DONUT_RADIUS + RAISE;
+  fireEvent.press(screen.getByTestId('donut'), {
+    nativeEvent: {
+      locationX: centre + radius * Math.sin(angle),
+      locationY: centre - radius * Math.cos(angle),
+    },
+  });
+}
+
+/** The farthest a path reaches from the donut's centre. */
+function outerRadius(path: Node) {
+  const centre = DONUT_RADIUS + RAISE;
+  // the points (and the arcs' radii, which lie within) as "x,y" pairs
+  const points = String(path.props.d).match(/-?\d+(\.\d+)?,-?\d+(\.\d+)?/g) ?? [];
+  expect(points.length).toBeGreaterThan(0);
+  return Math.max(
+    ...points.map((point) => {
+      const [x, y] = point.split(',').map(Number);
+      return Math.hypot(x - centre, y - centre);
+    }),
+  );
+}
+
+describe('the commission donut', () => {
+  it('fills each slice with a radial gradient from its centre colour to its edge colour', () => {
+    drawDonut();
+    const gradients = all(RadialGradient);
+    const ids = gradients.map((gradient) => gradient.props.id);
+    // ids are shared by the whole web page: each its own
+    expect(new Set(ids).size).toBe(ids.length);
+    for (const slice of SLICES) {
+      const [path] = all(Path).filter((node) => node.props.testID === `donut-slice-${slice.key}`);
+      const id = /^url\(#(.+)\)$/.exec(String(path.props.fill))![1];
+      const gradient = gradients.find((node) => node.props.id === id)!;
+      expect(gradient.props).toMatchObject({
+        cx: DONUT_RADIUS + RAISE,
+        cy: DONUT_RADIUS + RAISE,
+        r: DONUT_RADIUS,
+      });
+      expect(gradient.findAllByType(Stop).map((stop) => stop.props.stopColor)).toEqual([
+        slice.centreColor,
+        slice.edgeColor,
+      ]);
+      expect(outerRadius(path)).toBeCloseTo(DONUT_RADIUS, 2);
+    }
+    expect(all(Circle).map((circle) => circle.props)).toEqual([
+      expect.objectContaining({ r: DONUT_INNER_RADIUS, fill: INNER_DISC_COLOR }),
+    ]);
+    expect(within(screen.getByTestId('pie-centre')).getByText('55.00%')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('pie-centre')).getByText('Travel')).toBeOnTheScreen();
+  });
+
+  it('raises the top slice beyond the others, in its own colours', () => {
+    drawDonut();
+    expect(raised()).toBe('travel');
+    const travel = SLICES.find((slice) => slice.key === 'travel')!;
+    const [path] = all(Path).filter((node) => node.props.testID === 'donut-raised-travel');
+    expect(outerRadius(path)).toBeCloseTo(DONUT_RADIUS + RAISE, 2);
+    const id = /^url\(#(.+)\)$/.exec(String(path.props.fill))![1];
+    const gradient = all(RadialGradient).find((node) => node.props.id === id)!;
+    expect(gradient.findAllByType(Stop).map((stop) => stop.props.stopColor)).toEqual([
+      travel.centreColor,
+      travel.edgeColor,
+    ]);
+  });
+
+  it('raises a pressed slice and reports it; pressed again it sinks back', () => {
+    const pressed: ProductLineKey[] = [];
+    drawDonut(0, (line) => pressed.push(line));
+    const locuinte = SLICES.findIndex((slice) => slice.key === 'locuinte');
+    pressSlice(locuinte);
+    expect(raised()).toBe('locuinte');
+    pressSlice(locuinte);
+    expect(raised()).toBeNull();
+    // on the rim of a raised slice too, but never in the hole
+    pressSlice(0, DONUT_RADIUS + RAISE / 2);
+    expect(raised()).toBe('rca');
+    pressSlice(0, DONUT_INNER_RADIUS / 2);
+    expect(raised()).toBe('rca');
+    expect(pressed).toEqual(['locuinte', 'locuinte', 'rca']);
+  });
+
+  it('starts afresh from the top slice with a new generation', () => {
+    const { redraw } = drawDonut();
+    pressSlice(SLICES.findIndex((slice) => slice.key === 'upsell'));
+    expect(raised()).toBe('upsell');
+    redraw(0);
+    expect(raised()).toBe('upsell');
+    redraw(1);
+    expect(raised()).toBe('travel');
+  });
+});

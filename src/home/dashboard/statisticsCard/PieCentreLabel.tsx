@@ -1,0 +1,19 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { PieCentre } from '@/home/dashboard/figures/legend';
+
+/** The two white lines on the donut's inner disc: a share, and what it is the share of. */
+export function PieCentreLabel({ centre }: { centre: PieCentre }) {
+  return (
+    <View style={styles.centre} testID="pie-centre">
+      <Text style={styles.share}>{centre.shareText}</Text>
+      <Text style={styles.name}>{centre.name}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  share: { color: 'white', fontSize: 22, fontWeight: 'bold' },
+  name: { color: 'white', fontSize: 14 },
+});
