@@ -2,6 +2,9 @@
 // the same title, message and single "OK" button. Dialogs that arrive while one is open wait
 // their turn, as they do on Android.
 
+import { getColors } from '@/theme/colors';
+import { fixedColors } from '@/theme/fixedColors';
+
 import type { ShowAlertDialog } from './alertDialogTypes';
 
 type Pending = { title: string; message?: string };
@@ -11,18 +14,20 @@ let open = false;
 
 const OVERLAY_STYLE =
   'position:fixed;inset:0;z-index:10000;display:flex;align-items:center;justify-content:center;' +
-  'background:rgba(0,0,0,0.4);font-family:system-ui,-apple-system,Roboto,sans-serif;';
+  `background:${fixedColors.dialogBackdrop};font-family:system-ui,-apple-system,Roboto,sans-serif;`;
 const BOX_STYLE =
-  'min-width:260px;max-width:min(90vw,420px);background:#fff;color:#1c1c1e;border-radius:12px;' +
-  'padding:20px 20px 8px;box-shadow:0 8px 32px rgba(0,0,0,0.3);';
+  `min-width:260px;max-width:min(90vw,420px);background:${fixedColors.background};` +
+  `color:${getColors('light').text};border-radius:12px;` +
+  `padding:20px 20px 8px;box-shadow:0 8px 32px ${fixedColors.dialogShadow};`;
 const TITLE_STYLE = 'margin:0 0 8px;font-size:18px;font-weight:600;';
 const MESSAGE_STYLE = 'margin:0 0 12px;font-size:15px;line-height:1.4;white-space:pre-wrap;';
 const BUTTON_STYLE =
-  'display:block;margin-left:auto;padding:10px 16px;border:0;background:none;color:#e17322;' +
+  `display:block;margin-left:auto;padding:10px 16px;border:0;background:none;` +
+  `color:${fixedColors.brand};` +
   'font-size:16px;font-weight:600;cursor:pointer;min-width:44px;min-height:44px;';
 const BUTTON_CLASS = 'alert-dialog-ok';
 // where the browser asks for more contrast, a darker shade of the same orange (5.9:1 on white)
-const MORE_CONTRAST_CSS = `@media (prefers-contrast: more) { .${BUTTON_CLASS} { color: #a14e0f !important; } }`;
+const MORE_CONTRAST_CSS = `@media (prefers-contrast: more) { .${BUTTON_CLASS} { color: ${fixedColors.brandMoreContrast} !important; } }`;
 
 /** The element that had the focus before the first of a run of dialogs opened. */
 let focusBefore: Element | null = null;

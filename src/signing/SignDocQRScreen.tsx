@@ -12,6 +12,7 @@ import { decorativeIcon } from '@/components/touchTarget';
 import { parsePermissionResponse } from '@/components/parsePermissionResponse';
 import { useAppDispatch } from '@/store/hooks';
 import { useAppColors } from '@/theme/ColorsProvider';
+import { fixedColors } from '@/theme/fixedColors';
 
 import { parseDocumentQr } from './parseDocumentQr';
 import { checkCameraPermission, QrCameraView, requestCameraPermission } from './qrCamera';
@@ -114,7 +115,7 @@ export function SignDocQRScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  picture: { flex: 1, overflow: 'hidden', backgroundColor: 'black' },
+  picture: { flex: 1, overflow: 'hidden', backgroundColor: fixedColors.cameraBackdrop },
   markerArea: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   markerRim: {
     width: 256,
@@ -122,13 +123,13 @@ const styles = StyleSheet.create({
     padding: 1,
     borderWidth: 2,
     borderRadius: 18,
-    borderColor: 'rgba(0, 0, 0, 0.45)',
+    borderColor: fixedColors.qrMarkerRim,
   },
   marker: {
     flex: 1,
     borderWidth: 3,
     borderRadius: 16,
-    borderColor: 'rgba(255, 255, 255, 0.95)',
+    borderColor: fixedColors.qrMarker,
   },
   controls: { alignItems: 'center', paddingVertical: 20 },
   refusedIcon: { marginTop: 10 },

@@ -20,6 +20,10 @@ export interface AppColors {
   /** background of the danger button */
   danger: string;
   lightBlue: string;
+  /** a figure that rose against the period before: its arrow and percentage */
+  changeUp: string;
+  /** a figure that fell (or stayed) against the period before */
+  changeDown: string;
 }
 
 const lightColors: Readonly<AppColors> = Object.freeze({
@@ -35,6 +39,8 @@ const lightColors: Readonly<AppColors> = Object.freeze({
   coloredButtonText: 'rgb(255, 255, 255)',
   danger: 'rgb(255, 59, 48)',
   lightBlue: 'rgb(142,203,255)',
+  changeUp: 'green',
+  changeDown: 'red',
 });
 
 /**
@@ -48,6 +54,9 @@ const moreContrastColors: Readonly<AppColors> = Object.freeze({
   primary: 'rgb(0, 88, 208)',
   success: 'rgb(30, 120, 50)',
   danger: 'rgb(215, 0, 21)',
+  // 5.7:1 on the figure tiles
+  changeUp: 'rgb(0, 100, 0)',
+  changeDown: 'rgb(180, 0, 0)',
 });
 
 /**

@@ -1,27 +1,28 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import type { ColorSchemeName } from 'react-native';
 
-const lightNavigationTheme: Theme = {
-  dark: false,
-  colors: {
-    primary: 'rgb(0, 122, 255)',
-    background: 'rgb(255, 255, 255)',
-    card: 'rgb(255, 255, 255)',
-    text: 'rgb(28, 28, 30)',
-    border: 'rgb(216, 216, 216)',
-    notification: 'rgb(255, 59, 48)',
-  },
-  fonts: DefaultTheme.fonts,
-};
+import { getColors } from './colors';
+import { fixedColors } from './fixedColors';
 
-const moreContrastNavigationTheme: Theme = {
-  ...lightNavigationTheme,
-  colors: {
-    ...lightNavigationTheme.colors,
-    primary: 'rgb(0, 88, 208)',
-    notification: 'rgb(215, 0, 21)',
-  },
-};
+/** The navigation's colours in the palette's: its tint, its text and its badges. */
+function themeOf(moreContrast: boolean): Theme {
+  const colors = getColors('light', moreContrast);
+  return {
+    dark: false,
+    colors: {
+      primary: colors.primary,
+      background: fixedColors.background,
+      card: fixedColors.background,
+      text: colors.text,
+      border: 'rgb(216, 216, 216)',
+      notification: colors.danger,
+    },
+    fonts: DefaultTheme.fonts,
+  };
+}
+
+const lightNavigationTheme = themeOf(false);
+const moreContrastNavigationTheme = themeOf(true);
 
 /**
  * The theme of the navigation container; like the palette, light for every scheme, in darker

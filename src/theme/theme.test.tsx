@@ -7,6 +7,7 @@ import { recordLogs } from '@/test/console';
 
 import { getColors, standardButtonColor } from './colors';
 import { ColorsProvider, useAppColors } from './ColorsProvider';
+import { fixedColors } from './fixedColors';
 import { getNavigationTheme } from './navigationTheme';
 
 // the device's colour scheme, as React Native reports it to every component
@@ -39,6 +40,13 @@ describe('palette', () => {
     },
   );
 
+  test.each(Object.entries(fixedColors))(
+    'the fixed colour %s (%s) is a colour the platform draws',
+    (_, colour) => {
+      expect(isDrawable(colour)).toBe(true);
+    },
+  );
+
   test('screen text can be read on the screens’ background', () => {
     const { background } = getNavigationTheme('light').colors;
     expect(contrast(getColors('light').text, background)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
@@ -60,6 +68,17 @@ describe('navigation theme', () => {
     expect(contrast(theme.colors.text, theme.colors.card)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
     // headers and tab labels draw with these; a theme without them fails to render
     expect(theme.fonts).toBe(DefaultTheme.fonts);
+  });
+
+  test('the usual theme keeps its own colours', () => {
+    expect(getNavigationTheme('light').colors).toEqual({
+      primary: 'rgb(0, 122, 255)',
+      background: 'rgb(255, 255, 255)',
+      card: 'rgb(255, 255, 255)',
+      text: 'rgb(28, 28, 30)',
+      border: 'rgb(216, 216, 216)',
+      notification: 'rgb(255, 59, 48)',
+    });
   });
 });
 
@@ -104,6 +123,8 @@ describe('more contrast', () => {
       success: 'rgb(76, 175, 80)',
       danger: 'rgb(255, 59, 48)',
       text: 'rgb(28, 28, 30)',
+      changeUp: 'green',
+      changeDown: 'red',
     });
     expect(standardButtonColor('default', false)).toBeUndefined();
     expect(standardButtonColor('red', false)).toBe('red');
@@ -122,6 +143,11 @@ describe('more contrast', () => {
     ['a grey caption on white', more.gray, background],
     ['white on the standard button', 'white', standardButtonColor('default', true) as string],
     ['white on the red standard button', 'white', standardButtonColor('red', true) as string],
+    ['a rise on a figure tile', more.changeUp, more.gray5],
+    ['a rise on the chosen figure tile', more.changeUp, fixedColors.surface],
+    ['a fall on a figure tile', more.changeDown, more.gray5],
+    ['a fall on the chosen figure tile', more.changeDown, fixedColors.surface],
+    ['the browser alert’s button', fixedColors.brandMoreContrast, fixedColors.background],
   ])('%s reaches 4.5:1', (_, text, behind) => {
     expect(contrast(text, behind)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
   });

@@ -1,5 +1,7 @@
 import type { ReactElement, Ref } from 'react';
 
+import { fixedColors } from '@/theme/fixedColors';
+
 /** The frame drawn around the pad, inside its width and height. */
 export interface SignaturePadBorder {
   width: number;
@@ -42,5 +44,5 @@ export interface SignaturePadProps {
 /** The pad of the phone and of the browser: both take the same props. */
 export type SignaturePadComponent = (props: SignaturePadProps) => ReactElement;
 
-export const DEFAULT_STROKE_COLOR = 'black';
+export const DEFAULT_STROKE_COLOR = fixedColors.ink;
 export const DEFAULT_PAD_TEST_ID = 'signature-pad';

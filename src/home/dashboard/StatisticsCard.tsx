@@ -4,6 +4,7 @@ import { AppText } from '@/components/AppText';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { useRefreshOnFocus } from '@/components/useRefreshOnFocus';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { fixedColors } from '@/theme/fixedColors';
 
 import { StatisticsContent } from './statisticsCard/StatisticsContent';
 import { useCardChoices } from './statisticsCard/useCardChoices';
@@ -30,7 +31,7 @@ export function StatisticsCard() {
   if (error) {
     return (
       <ScreenContainer>
-        <AppText style={{ color: 'red' }}>{STATISTICS_ERROR_TEXT}</AppText>
+        <AppText style={{ color: fixedColors.errorText }}>{STATISTICS_ERROR_TEXT}</AppText>
       </ScreenContainer>
     );
   }

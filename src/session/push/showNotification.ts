@@ -1,3 +1,5 @@
+import { fixedColors } from '@/theme/fixedColors';
+
 import { createChannel, displayNotification } from './pushService';
 import type { NotificationChannelInput } from './types';
 
@@ -8,7 +10,7 @@ export const NOTIFICATION_CHANNEL: NotificationChannelInput = {
 };
 
 /** The brand's orange, the accent of the notification on Android. */
-export const NOTIFICATION_COLOR = '#e17322';
+export const NOTIFICATION_COLOR = fixedColors.brand;
 
 /**
  * Shows a push message to the agent as a local notification; a tap opens the app. The channel

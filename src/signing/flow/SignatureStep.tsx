@@ -5,6 +5,7 @@ import { AppText } from '@/components/AppText';
 import { shownText } from '@/lib/shownText';
 import { DrawAndSave } from '@/components/SignaturePad/DrawAndSave';
 import { useAppDispatch } from '@/store/hooks';
+import { fixedColors } from '@/theme/fixedColors';
 
 import { signDocument } from '../signSlice';
 import type { SigningDoc } from '../signingTypes';
@@ -13,7 +14,7 @@ export const SIGN_HINT = 'Te rugăm să semnezi în chenarul de mai sus!';
 
 const PAD_HEIGHT = 200;
 const PAD_STROKE_WIDTH = 4;
-const PAD_BORDER = { width: 15, style: 'dashed', color: 'black' } as const;
+const PAD_BORDER = { width: 15, style: 'dashed', color: fixedColors.ink } as const;
 
 /** The client's signature on the document, sent with the answers given before. */
 export function SignatureStep({ doc }: { doc: SigningDoc }) {
@@ -50,7 +51,9 @@ export function SignatureStep({ doc }: { doc: SigningDoc }) {
         width={width - 10}
         height={PAD_HEIGHT}
         strokeWidth={PAD_STROKE_WIDTH}
-        backgroundColor={Platform.OS === 'android' ? '#d1d1d6' : '#ffffff'}
+        backgroundColor={
+          Platform.OS === 'android' ? fixedColors.androidSigningPadPaper : fixedColors.padPaper
+        }
         border={PAD_BORDER}
         hint={SIGN_HINT}
         onSave={sign}

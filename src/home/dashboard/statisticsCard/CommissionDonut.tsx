@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-n
 import type { PieCentre } from '@/home/dashboard/figures/legend';
 import type { PieSlice } from '@/home/dashboard/figures/pieSlices';
 import type { ProductLineKey } from '@/home/dashboard/figures/productLines';
+import { fixedColors } from '@/theme/fixedColors';
 
 import { ringSectorPath, sliceArcs, sliceAt } from './donutGeometry';
 import { PieCentreLabel } from './PieCentreLabel';
@@ -11,7 +12,7 @@ import { Circle, Defs, Path, RadialGradient, Stop, Svg } from './svg';
 
 export const DONUT_RADIUS = 130;
 export const DONUT_INNER_RADIUS = 75;
-export const INNER_DISC_COLOR = '#232B5D';
+export const INNER_DISC_COLOR = fixedColors.donutDisc;
 /** How far the highlighted slice stands out beyond the others: a tenth of the radius. */
 export const RAISE = DONUT_RADIUS / 10;
 /**

@@ -5,18 +5,16 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-nativ
 import { AppText } from '@/components/AppText';
 import type { MeasureIndex } from '@/home/dashboard/figures/measures';
 import type { ChangeRow, FigureTile } from '@/home/dashboard/figures/tiles';
-import { useAppColors, useMoreContrastAsked } from '@/theme/ColorsProvider';
+import { useAppColors } from '@/theme/ColorsProvider';
+import { fixedColors } from '@/theme/fixedColors';
+import { radius, space } from '@/theme/spacing';
 
 import { commonFontSize, type TextFit } from './commonFontSize';
 
-const CHANGE_COLORS = { up: 'green', down: 'red' } as const;
-// darker shades of the same two where the device asks for more contrast: 5.7:1 on the tiles
-const MORE_CONTRAST_CHANGE_COLORS = { up: 'rgb(0, 100, 0)', down: 'rgb(180, 0, 0)' } as const;
-
 function ChangeRowView({ change }: { change: ChangeRow | null }) {
-  const moreContrast = useMoreContrastAsked();
+  const colors = useAppColors();
   if (!change) return <View style={styles.changeRow} />;
-  const color = (moreContrast ? MORE_CONTRAST_CHANGE_COLORS : CHANGE_COLORS)[change.direction];
+  const color = change.direction === 'up' ? colors.changeUp : colors.changeDown;
   return (
     <View style={styles.changeRow}>
       <Ionicons
@@ -32,7 +30,7 @@ function ChangeRowView({ change }: { change: ChangeRow | null }) {
 const VALUE_FONT_SIZE = 18;
 const SMALLEST_VALUE_FONT_SIZE = 8;
 const VALUE_FITS_CHARACTERS = 10;
-const TILE_PADDING = 4;
+const TILE_PADDING = space.tiny;
 
 /**
  * A first guess at the size of a value, from its length, for the moment before the tiles are
@@ -68,7 +66,7 @@ function TileButton({ tile, selected, onPress, valueSize, onFit }: TileButtonPro
   const colors = useAppColors();
   // lit from press-in to press-out
   const [pressed, setPressed] = useState(false);
-  const background = pressed ? colors.lightBlue : selected ? 'white' : colors.gray5;
+  const background = pressed ? colors.lightBlue : selected ? fixedColors.surface : colors.gray5;
   return (
     <Pressable
       testID={`figure-tile-${tile.measure.index}`}
@@ -156,11 +154,16 @@ export function FigureTiles({ tiles, selected, onSelect }: FigureTilesProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignSelf: 'stretch', gap: 6, paddingHorizontal: 10 },
+  row: {
+    flexDirection: 'row',
+    alignSelf: 'stretch',
+    gap: space.snug,
+    paddingHorizontal: space.item,
+  },
   tile: {
     flex: 1,
     height: 90,
-    borderRadius: 8,
+    borderRadius: radius.tile,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: TILE_PADDING,

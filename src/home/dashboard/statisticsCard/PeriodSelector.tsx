@@ -5,6 +5,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import type { PeriodChoice, PeriodValue } from '@/home/dashboard/figures/periods';
 import { useAppColors } from '@/theme/ColorsProvider';
+import { fixedColors } from '@/theme/fixedColors';
 
 export interface PeriodSelectorProps {
   choices: readonly PeriodChoice[];
@@ -13,7 +14,7 @@ export interface PeriodSelectorProps {
 }
 
 const CAPTION = 'Perioada';
-const CLOSED_ICON_COLOR = 'black';
+const CLOSED_ICON_COLOR = fixedColors.ink;
 
 /** Where the open list sits in the window: under the field, as wide as it. */
 interface ListAnchor {
@@ -136,7 +137,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: 'white',
+    backgroundColor: fixedColors.surface,
   },
   value: { flex: 1, fontSize: 16 },
   caption: {
@@ -145,15 +146,15 @@ const styles = StyleSheet.create({
     left: 12,
     paddingHorizontal: 4,
     fontSize: 14,
-    backgroundColor: 'white',
+    backgroundColor: fixedColors.surface,
   },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.25)' },
+  backdrop: { flex: 1, backgroundColor: fixedColors.listBackdrop },
   list: {
     position: 'absolute',
     width: WIDTH,
     maxHeight: 300,
     borderRadius: 8,
-    backgroundColor: 'white',
+    backgroundColor: fixedColors.surface,
     overflow: 'hidden',
   },
   option: { height: 50, justifyContent: 'center', paddingHorizontal: 16 },

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PieCentre } from '@/home/dashboard/figures/legend';
+import { fixedColors } from '@/theme/fixedColors';
 
 /** The two white lines on the donut's inner disc: a share, and what it is the share of. */
 export function PieCentreLabel({ centre }: { centre: PieCentre }) {
@@ -14,6 +15,6 @@ export function PieCentreLabel({ centre }: { centre: PieCentre }) {
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
-  share: { color: 'white', fontSize: 22, fontWeight: 'bold' },
-  name: { color: 'white', fontSize: 14 },
+  share: { color: fixedColors.donutLabel, fontSize: 22, fontWeight: 'bold' },
+  name: { color: fixedColors.donutLabel, fontSize: 14 },
 });

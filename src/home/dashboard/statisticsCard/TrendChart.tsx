@@ -4,6 +4,7 @@ import { AppText } from '@/components/AppText';
 import { LINE_CHART_LEGEND, type LineSeries } from '@/home/dashboard/figures/chartSeries';
 import { yAxisLabel } from '@/home/dashboard/figures/formatNumbers';
 import { useAppColors, useMoreContrastAsked } from '@/theme/ColorsProvider';
+import { fixedColors } from '@/theme/fixedColors';
 
 import { areaPath, plotPoints, smoothPath, yAxisScale } from './lineChartGeometry';
 import { Circle, Defs, G, Line, LinearGradient, Path, Stop, Svg } from './svg';
@@ -28,8 +29,7 @@ const END_SPACING = X_LABEL_WIDTH / 2;
 // room above the plot for half of the top tick's label
 const PLOT_TOP = 10;
 const X_LABEL_HEIGHT = 20;
-const AXIS_COLOR = 'black';
-const RULES_COLOR = 'rgba(0, 0, 0, 0.2)';
+const AXIS_COLOR = fixedColors.ink;
 /** The rules' dashes: drawn, then left out, in pixels. */
 export const RULE_DASHES = [4, 8] as const;
 const AXIS_TEXT_SIZE = 10;
@@ -96,7 +96,7 @@ export function TrendChart({ periodDays, labels, series, hasRecords }: TrendChar
                 x2={chartWidth}
                 y1={tickY(index + 1)}
                 y2={tickY(index + 1)}
-                stroke={RULES_COLOR}
+                stroke={fixedColors.chartRule}
                 strokeWidth={1}
                 strokeDasharray={[...RULE_DASHES]}
               />
@@ -206,7 +206,7 @@ const styles = StyleSheet.create({
   frame: {
     borderRadius: 16,
     overflow: 'hidden',
-    backgroundColor: 'white',
+    backgroundColor: fixedColors.surface,
     paddingVertical: 12,
   },
   empty: { height: CHART_HEIGHT, alignItems: 'center', justifyContent: 'center' },
@@ -219,7 +219,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   xLabel: { position: 'absolute', height: X_LABEL_HEIGHT, alignItems: 'center' },
-  axisText: { color: 'black', fontSize: AXIS_TEXT_SIZE },
+  axisText: { color: AXIS_COLOR, fontSize: AXIS_TEXT_SIZE },
   centred: { textAlign: 'center' },
   legend: { marginTop: 8, gap: 4, alignSelf: 'flex-start', paddingHorizontal: 20 },
   legendRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -1,4 +1,5 @@
 import type { LineSeries } from '@/home/dashboard/figures/chartSeries';
+import { fixedColors } from '@/theme/fixedColors';
 
 /** One line of the trend chart, with the fill under it. */
 export interface TrendLine {
@@ -74,7 +75,7 @@ function trendLine(series: LineSeries, fillColor: string, zIndex: number): Trend
     color: series.color,
     thickness: series.width,
     dotRadius: DOT_RADIUS,
-    startFillColor: 'white',
+    startFillColor: fixedColors.surface,
     startOpacity: 0,
     endFillColor: fillColor,
     endOpacity: FILL_END_OPACITY,
