@@ -3,6 +3,7 @@ import { Button, StyleSheet, Text, View } from 'react-native';
 
 import { logError } from '@/api/log';
 import { useAppColors } from '@/theme/ColorsProvider';
+import { space } from '@/theme/spacing';
 
 export const RENDER_FAILED_TEXT = 'A apărut o eroare neașteptată. Încercați din nou.';
 
@@ -49,5 +50,10 @@ function RenderFailed({ onRetry }: { onRetry: () => void }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 16, textAlign: 'center', marginHorizontal: 20, marginBottom: 16 },
+  text: {
+    fontSize: 16,
+    textAlign: 'center',
+    marginHorizontal: space.group,
+    marginBottom: space.wide,
+  },
 });

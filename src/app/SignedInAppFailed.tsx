@@ -2,6 +2,7 @@ import { Button, StyleSheet } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { ScreenContainer } from '@/components/ScreenContainer';
+import { space } from '@/theme/spacing';
 
 export const SIGNED_IN_APP_FAILED_TEXT =
   'Aplicația nu a putut fi încărcată. Verificați conexiunea la internet și încercați din nou.';
@@ -17,5 +18,5 @@ export function SignedInAppFailed({ onRetry }: { onRetry: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  text: { textAlign: 'center', marginHorizontal: 20, marginBottom: 16 },
+  text: { textAlign: 'center', marginHorizontal: space.group, marginBottom: space.wide },
 });

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { useAppColors } from '@/theme/ColorsProvider';
+import { space } from '@/theme/spacing';
 
 import type { ButtonIcon } from './buttonIcon';
 import { ButtonText } from './ButtonText';
@@ -37,6 +38,7 @@ export type ColoredButtonProps<L extends string = string, R extends string = str
 };
 
 const ICON_GAP = 10;
+const CORNER_RADIUS = 10;
 
 /** The touch area's slop on a phone, which takes touches around a view of any look. */
 export function growthSlop({ vertical = 0, horizontal = 0 }: TouchGrowth): Insets {
@@ -153,9 +155,9 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 10,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
+    borderRadius: CORNER_RADIUS,
+    paddingVertical: space.inset,
+    paddingHorizontal: space.wide,
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   leftIcon: { marginRight: ICON_GAP },

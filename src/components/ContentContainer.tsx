@@ -5,12 +5,15 @@ export function ContentContainer({ style, ...props }: ViewProps) {
   return <View {...props} style={[styles.content, style]} />;
 }
 
+/** The margin inside the top and bottom edges. */
+const EDGE_MARGIN = 30;
+
 const styles = StyleSheet.create({
   content: {
     flex: 1,
     alignSelf: 'stretch',
     alignItems: 'center',
-    paddingTop: 30,
-    paddingBottom: 30,
+    paddingTop: EDGE_MARGIN,
+    paddingBottom: EDGE_MARGIN,
   },
 });

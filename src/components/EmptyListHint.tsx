@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import Ionicons from '@/components/icons/Ionicons';
 import { useAppColors } from '@/theme/ColorsProvider';
+import { space } from '@/theme/spacing';
 
 import { decorativeIcon } from './touchTarget';
 
@@ -36,7 +37,7 @@ export function EmptyListHint({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  gap: { marginTop: 10 },
+  gap: { marginTop: space.item },
   row: { flexDirection: 'row', alignItems: 'center' },
-  arrow: { marginLeft: 5 },
+  arrow: { marginLeft: space.small },
 });

@@ -2,6 +2,7 @@ import Ionicons from '@/components/icons/Ionicons';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppColors } from '@/theme/ColorsProvider';
+import { space } from '@/theme/spacing';
 
 export interface FlashToggleButtonProps {
   flash: boolean;
@@ -24,6 +25,13 @@ export function FlashToggleButton({ flash, setFlash, style }: FlashToggleButtonP
   );
 }
 
+const CORNER_RADIUS = 30;
+
 const styles = StyleSheet.create({
-  button: { borderRadius: 30, padding: 10, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    borderRadius: CORNER_RADIUS,
+    padding: space.item,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

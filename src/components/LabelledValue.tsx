@@ -2,6 +2,8 @@ import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppText } from './AppText';
 
+import { space } from '@/theme/spacing';
+
 export interface LabelledValueProps {
   /** Written as given, its trailing space included ("Client: "). */
   label: string;
@@ -31,6 +33,6 @@ export function LabelledValue({
 }
 
 const styles = StyleSheet.create({
-  line: { marginTop: 5 },
+  line: { marginTop: space.small },
   bold: { fontWeight: 'bold' },
 });

@@ -2,6 +2,7 @@ import MaterialIcons from '@/components/icons/MaterialIcons';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppColors } from '@/theme/ColorsProvider';
+import { radius, space } from '@/theme/spacing';
 
 import { AppText } from './AppText';
 import type { RefreshableListComponent } from './refreshableListTypes';
@@ -51,7 +52,11 @@ const styles = StyleSheet.create({
   frame: { flex: 1, alignSelf: 'stretch' },
   bar: { minHeight: 40, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  button: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 8 },
+  button: {
+    paddingHorizontal: space.inset,
+    paddingVertical: space.close,
+    borderRadius: radius.tile,
+  },
   pressed: { opacity: 0.6 },
-  gap: { marginLeft: 6 },
+  gap: { marginLeft: space.snug },
 });

@@ -2,6 +2,7 @@ import type { Ref } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { useAppColors } from '@/theme/ColorsProvider';
+import { space } from '@/theme/spacing';
 
 export type TextFieldProps = Omit<TextInputProps, 'autoCapitalize' | 'autoCorrect'> & {
   ref?: Ref<TextInput>;
@@ -26,6 +27,8 @@ export function TextField({ ref, style, ...inputProps }: TextFieldProps) {
   );
 }
 
+const CORNER_RADIUS = 10;
+
 const styles = StyleSheet.create({
-  field: { height: 40, minWidth: 200, borderRadius: 10, paddingHorizontal: 10 },
+  field: { height: 40, minWidth: 200, borderRadius: CORNER_RADIUS, paddingHorizontal: space.item },
 });

@@ -28,8 +28,11 @@ export function YesNoSwitch(switchProps: SwitchProps) {
   );
 }
 
+/** The room each label keeps towards the switch. */
+const LABEL_GAP = 7;
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  no: { marginRight: 7 },
-  yes: { marginLeft: 7 },
+  no: { marginRight: LABEL_GAP },
+  yes: { marginLeft: LABEL_GAP },
 });

@@ -21,12 +21,15 @@ export function YesNoSwitch(switchProps: SwitchProps) {
   );
 }
 
+/** The room each label keeps towards the switch. */
+const LABEL_GAP = 7;
+
 const styles = StyleSheet.create({
   // the browser's switch is 20 high
   row: grownTouchStyle(
     { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
     { vertical: 12, horizontal: 4 },
   ),
-  no: { marginRight: 7 },
-  yes: { marginLeft: 7 },
+  no: { marginRight: LABEL_GAP },
+  yes: { marginLeft: LABEL_GAP },
 });

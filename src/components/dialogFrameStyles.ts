@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { fixedColors } from '@/theme/fixedColors';
+import { radius, space } from '@/theme/spacing';
 
 /** The dimmed backdrop and the white box of the app's own small dialogs. */
 export const dialogFrameStyles = StyleSheet.create({
@@ -12,9 +13,9 @@ export const dialogFrameStyles = StyleSheet.create({
   },
   dialog: {
     alignSelf: 'stretch',
-    marginHorizontal: 30,
-    padding: 20,
-    borderRadius: 10,
+    marginHorizontal: space.section,
+    padding: space.group,
+    borderRadius: radius.card,
     backgroundColor: fixedColors.background,
   },
 });

@@ -13,6 +13,7 @@ import { getKorvidaShareUrl } from '@/home/account/accountSlice';
 import partnerLogo from '@/images/partner-logo.png';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useAppColors } from '@/theme/ColorsProvider';
+import { radius, smallButtonPadding, space } from '@/theme/spacing';
 
 import { ProductIcon } from './ProductIcon';
 import { productLink, SHARE_TITLE, shareMessage } from './productLink';
@@ -92,18 +93,18 @@ export function ProductListScreen() {
 const SHARE_TOUCH_GROWTH = { vertical: 4 };
 
 const styles = StyleSheet.create({
-  partner: { alignItems: 'center', marginBottom: 10 },
+  partner: { alignItems: 'center', marginBottom: space.item },
   logo: { width: 200, height: 50 },
-  note: { fontSize: 12, marginTop: 4 },
+  note: { fontSize: 12, marginTop: space.tiny },
   list: { alignSelf: 'stretch' },
-  products: { paddingHorizontal: 15 },
-  box: { borderRadius: 10, padding: 15, marginTop: 10 },
+  products: { paddingHorizontal: space.block },
+  box: { borderRadius: radius.card, padding: space.block, marginTop: space.item },
   title: { fontWeight: 'bold' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: 10,
+    marginTop: space.item,
   },
-  share: { alignSelf: 'auto', paddingVertical: 8 },
+  share: { alignSelf: 'auto', paddingVertical: smallButtonPadding.vertical },
 });

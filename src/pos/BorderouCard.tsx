@@ -6,6 +6,7 @@ import { LabelledValue } from '@/components/LabelledValue';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { shownText } from '@/lib/shownText';
 import { useAppColors } from '@/theme/ColorsProvider';
+import { radius, space } from '@/theme/spacing';
 
 import type { Borderou } from './posTypes';
 
@@ -75,16 +76,16 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 15,
-    marginBottom: 15,
-    padding: 15,
-    borderRadius: 10,
+    marginHorizontal: space.block,
+    marginBottom: space.block,
+    padding: space.block,
+    borderRadius: radius.card,
     borderWidth: StyleSheet.hairlineWidth,
   },
   details: { flex: 1 },
   title: { fontSize: 20, fontWeight: 'bold' },
   large: { fontSize: 20 },
-  outstanding: { marginTop: 4, fontWeight: 'bold' },
+  outstanding: { marginTop: space.tiny, fontWeight: 'bold' },
   // as tall as its title, beside the slip's details rather than stretched along them
-  button: { alignSelf: 'center', marginLeft: 10, paddingHorizontal: 12 },
+  button: { alignSelf: 'center', marginLeft: space.item, paddingHorizontal: space.inset },
 });

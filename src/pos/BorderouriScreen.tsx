@@ -7,6 +7,7 @@ import { ScreenContainer } from '@/components/ScreenContainer';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useSubscriber } from '@/store/SubscriberContext';
 import { useAppColors } from '@/theme/ColorsProvider';
+import { space } from '@/theme/spacing';
 
 import { BorderouCard } from './BorderouCard';
 import { EmptyBorderouri } from './EmptyBorderouri';
@@ -116,7 +117,7 @@ export function BorderouriScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { justifyContent: 'space-between', paddingTop: 10, paddingBottom: 10 },
+  screen: { justifyContent: 'space-between', paddingTop: space.item, paddingBottom: space.item },
   list: { flex: 1, alignSelf: 'stretch' },
   // lets the empty state sit in the middle of the room the list has
   rows: { flexGrow: 1 },

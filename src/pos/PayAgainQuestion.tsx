@@ -4,6 +4,7 @@ import { AppText } from '@/components/AppText';
 import { DangerButton } from '@/components/DangerButton';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { dialogFrameStyles } from '@/components/dialogFrameStyles';
+import { space } from '@/theme/spacing';
 
 export const PAY_AGAIN_QUESTION = 'O plată pentru acest borderou este în curs. Începeți alta?';
 
@@ -34,7 +35,7 @@ export function PayAgainQuestion({ visible, onYes, onNo }: PayAgainQuestionProps
 }
 
 const styles = StyleSheet.create({
-  question: { fontSize: 16, marginBottom: 15 },
+  question: { fontSize: 16, marginBottom: space.block },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: { marginLeft: 10, paddingHorizontal: 20 },
+  button: { marginLeft: space.item, paddingHorizontal: space.group },
 });

@@ -7,6 +7,7 @@ import { PrimaryButton } from '@/components/PrimaryButton';
 import { TextField } from '@/components/TextField';
 import { useAppDispatch } from '@/store/hooks';
 import { dialogFrameStyles } from '@/components/dialogFrameStyles';
+import { space } from '@/theme/spacing';
 
 import {
   isValidRegistrationNumber,
@@ -84,7 +85,7 @@ export function AddRiskInspection() {
 }
 
 const styles = StyleSheet.create({
-  bar: { alignSelf: 'stretch', marginHorizontal: 15, marginTop: 15 },
-  field: { alignSelf: 'stretch', paddingHorizontal: 10 },
-  add: { marginTop: 15 },
+  bar: { alignSelf: 'stretch', marginHorizontal: space.block, marginTop: space.block },
+  field: { alignSelf: 'stretch', paddingHorizontal: space.item },
+  add: { marginTop: space.block },
 });

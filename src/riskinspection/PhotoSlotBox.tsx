@@ -8,6 +8,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useAppColors } from '@/theme/ColorsProvider';
 
 import { shownText } from '@/lib/shownText';
+import { radius, smallButtonPadding, space } from '@/theme/spacing';
 
 import { hasPhoto, hasSlotId, photoPathOf } from './photoSlots';
 import type { RiskInspectionFile } from './riskInspectionTypes';
@@ -98,14 +99,19 @@ export function PhotoSlotBox({ inspectionId, slot, busy }: PhotoSlotBoxProps) {
 const styles = StyleSheet.create({
   box: {
     alignSelf: 'stretch',
-    marginHorizontal: 15,
-    marginBottom: 15,
-    padding: 15,
-    borderRadius: 10,
+    marginHorizontal: space.block,
+    marginBottom: space.block,
+    padding: space.block,
+    borderRadius: radius.card,
     borderWidth: StyleSheet.hairlineWidth,
   },
   title: { fontWeight: 'bold' },
-  pickers: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10 },
-  picker: { alignSelf: 'auto', borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8 },
-  next: { marginLeft: 10 },
+  pickers: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: space.item },
+  picker: {
+    alignSelf: 'auto',
+    borderRadius: 20,
+    paddingHorizontal: smallButtonPadding.horizontal,
+    paddingVertical: smallButtonPadding.vertical,
+  },
+  next: { marginLeft: space.item },
 });

@@ -10,6 +10,7 @@ import { shownText } from '@/lib/shownText';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useSubscriber } from '@/store/SubscriberContext';
 import { useAppColors } from '@/theme/ColorsProvider';
+import { space } from '@/theme/spacing';
 
 import { PhotoSlotBox } from './PhotoSlotBox';
 import { photoSlotsOf, slotKeyOf } from './photoSlots';
@@ -93,6 +94,6 @@ export function RIUploadPhotosScreen({
 const styles = StyleSheet.create({
   screen: { paddingTop: 0, paddingBottom: 0 },
   list: { flex: 1, alignSelf: 'stretch' },
-  header: { fontSize: 20, margin: 15 },
+  header: { fontSize: 20, margin: space.block },
   bold: { fontWeight: 'bold' },
 });

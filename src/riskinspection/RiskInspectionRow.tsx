@@ -6,6 +6,7 @@ import { LabelledValue } from '@/components/LabelledValue';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { shownText } from '@/lib/shownText';
 import { useAppColors } from '@/theme/ColorsProvider';
+import { radius, space } from '@/theme/spacing';
 
 import type { RiskInspection } from './riskInspectionTypes';
 
@@ -42,12 +43,12 @@ export function RiskInspectionRow({ inspection, disabled, onOpenPhotos }: RiskIn
 const styles = StyleSheet.create({
   row: {
     alignSelf: 'stretch',
-    marginHorizontal: 15,
-    marginBottom: 15,
-    padding: 15,
-    borderRadius: 10,
+    marginHorizontal: space.block,
+    marginBottom: space.block,
+    padding: space.block,
+    borderRadius: radius.card,
     borderWidth: StyleSheet.hairlineWidth,
   },
   title: { fontSize: 20, fontWeight: 'bold' },
-  button: { alignSelf: 'flex-end', marginTop: 10 },
+  button: { alignSelf: 'flex-end', marginTop: space.item },
 });

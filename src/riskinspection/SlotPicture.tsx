@@ -3,6 +3,7 @@ import { Image, StyleSheet } from 'react-native';
 
 import { logError } from '@/api/log';
 import { AppText } from '@/components/AppText';
+import { space } from '@/theme/spacing';
 
 import { photoExists, readPhotoBase64 } from './photos/photoFiles';
 import { OTHER_DEVICE_TEXT } from './photoTexts';
@@ -56,6 +57,6 @@ export function SlotPicture({
 }
 
 const styles = StyleSheet.create({
-  text: { marginVertical: 10, textAlign: 'center' },
-  picture: { width: '60%', aspectRatio: 1, alignSelf: 'center', marginVertical: 10 },
+  text: { marginVertical: space.item, textAlign: 'center' },
+  picture: { width: '60%', aspectRatio: 1, alignSelf: 'center', marginVertical: space.item },
 });

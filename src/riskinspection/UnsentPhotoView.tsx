@@ -5,6 +5,7 @@ import { AppText } from '@/components/AppText';
 import { DangerButton } from '@/components/DangerButton';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { useAppDispatch } from '@/store/hooks';
+import { space } from '@/theme/spacing';
 
 import type { RiUploadFileArgs } from './riskInspectionTypes';
 import { discardUnsentPhoto, riUploadFile, slotKey } from './riSlice';
@@ -52,8 +53,8 @@ export function UnsentPhotoView({ photo, label, disabled }: UnsentPhotoViewProps
 }
 
 const styles = StyleSheet.create({
-  text: { marginTop: 10, textAlign: 'center' },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10 },
+  text: { marginTop: space.item, textAlign: 'center' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: space.item },
   action: { alignSelf: 'auto' },
-  next: { marginLeft: 10 },
+  next: { marginLeft: space.item },
 });

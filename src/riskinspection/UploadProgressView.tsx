@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { decorativeIcon } from '@/components/touchTarget';
 import { useAppColors } from '@/theme/ColorsProvider';
+import { space } from '@/theme/spacing';
 
 import type { SlotUpload } from './riskInspectionTypes';
 
@@ -46,8 +47,14 @@ export function UploadProgressView({ upload }: { upload: SlotUpload }) {
 }
 
 const styles = StyleSheet.create({
-  frame: { alignSelf: 'stretch', alignItems: 'center', marginTop: 10 },
-  track: { alignSelf: 'stretch', height: 8, borderRadius: 4, marginTop: 10, overflow: 'hidden' },
+  frame: { alignSelf: 'stretch', alignItems: 'center', marginTop: space.item },
+  track: {
+    alignSelf: 'stretch',
+    height: 8,
+    borderRadius: 4,
+    marginTop: space.item,
+    overflow: 'hidden',
+  },
   bar: { height: 8 },
-  text: { marginTop: 5 },
+  text: { marginTop: space.small },
 });

@@ -6,6 +6,7 @@ import { TextField } from '@/components/TextField';
 import { validateForm } from '@/components/validateForm';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { setContentOnScreenUp } from '@/store/utilsSlice';
+import { space } from '@/theme/spacing';
 
 import { logIn, onChangeCodBroker, onChangePass, onChangeUser, setFcm } from './authSlice';
 import { loginValidationList } from './loginValidation';
@@ -72,5 +73,5 @@ export function LoginForm() {
 }
 
 const styles = StyleSheet.create({
-  next: { marginTop: 10 },
+  next: { marginTop: space.item },
 });

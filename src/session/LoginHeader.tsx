@@ -10,6 +10,8 @@ export function LoginHeader() {
   );
 }
 
+const SPACE_BELOW = 30;
+
 const styles = StyleSheet.create({
-  header: { marginBottom: 30 },
+  header: { marginBottom: SPACE_BELOW },
 });

@@ -6,6 +6,7 @@ import { shownText } from '@/lib/shownText';
 import { LabelledValue } from '@/components/LabelledValue';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { useAppColors } from '@/theme/ColorsProvider';
+import { radius, space } from '@/theme/spacing';
 
 import type { SigningDoc } from './signingTypes';
 
@@ -64,8 +65,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     marginHorizontal: CARD_MARGIN,
     marginBottom: CARD_MARGIN,
-    padding: 15,
-    borderRadius: 10,
+    padding: space.block,
+    borderRadius: radius.card,
     borderWidth: StyleSheet.hairlineWidth,
   },
   title: { fontSize: 20, fontWeight: 'bold' },

@@ -8,6 +8,7 @@ import { ScreenContainer } from '@/components/ScreenContainer';
 import { TextField } from '@/components/TextField';
 import { validateForm, type FieldDescription } from '@/components/validateForm';
 import { useAppDispatch } from '@/store/hooks';
+import { space } from '@/theme/spacing';
 
 import { genereazaInformare } from './signSlice';
 import type { SigningStackParamList } from './signingStackTypes';
@@ -88,5 +89,5 @@ export function GenereazaInformareScreen({
 }
 
 const styles = StyleSheet.create({
-  next: { marginTop: 10 },
+  next: { marginTop: space.item },
 });

@@ -2,6 +2,7 @@ import Ionicons from '@/components/icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { PrimaryButton } from '@/components/PrimaryButton';
+import { space } from '@/theme/spacing';
 
 export interface SignActionBarProps {
   onScan: () => void;
@@ -29,6 +30,6 @@ export function SignActionBar({ onScan, onNotice }: SignActionBarProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { alignSelf: 'stretch', marginHorizontal: 15, marginTop: 15 },
-  next: { marginTop: 10 },
+  bar: { alignSelf: 'stretch', marginHorizontal: space.block, marginTop: space.block },
+  next: { marginTop: space.item },
 });

@@ -13,6 +13,7 @@ import { parsePermissionResponse } from '@/components/parsePermissionResponse';
 import { useAppDispatch } from '@/store/hooks';
 import { useAppColors } from '@/theme/ColorsProvider';
 import { fixedColors } from '@/theme/fixedColors';
+import { space } from '@/theme/spacing';
 
 import { parseDocumentQr } from './parseDocumentQr';
 import { checkCameraPermission, QrCameraView, requestCameraPermission } from './qrCamera';
@@ -131,6 +132,6 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     borderColor: fixedColors.qrMarker,
   },
-  controls: { alignItems: 'center', paddingVertical: 20 },
-  refusedIcon: { marginTop: 10 },
+  controls: { alignItems: 'center', paddingVertical: space.group },
+  refusedIcon: { marginTop: space.item },
 });

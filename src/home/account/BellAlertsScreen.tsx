@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { ContentContainer } from '@/components/ContentContainer';
 import { useRefreshOnFocus } from '@/components/useRefreshOnFocus';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { space } from '@/theme/spacing';
 
 import { getBellAlerts } from './accountSlice';
 import { ALERT_CATEGORIES, alertsOf, type AlertCategory } from './accountTypes';
@@ -46,5 +47,5 @@ const styles = StyleSheet.create({
   screen: { paddingTop: 0, paddingBottom: 0 },
   list: { alignSelf: 'stretch' },
   // room above the first card for its badge, and below the last one
-  cards: { alignItems: 'center', paddingTop: 10, paddingBottom: 30 },
+  cards: { alignItems: 'center', paddingTop: space.item, paddingBottom: space.section },
 });

@@ -6,6 +6,7 @@ import { LinkButton } from '@/components/LinkButton';
 import { StandardButton } from '@/components/StandardButton';
 import { logOut } from '@/session/authSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { space } from '@/theme/spacing';
 
 import { maskToken } from './profile/maskToken';
 import { SignatureBox } from './profile/SignatureBox';
@@ -45,9 +46,9 @@ export function UserProfileScreen() {
 
 const styles = StyleSheet.create({
   screen: { justifyContent: 'space-between' },
-  block: { alignSelf: 'stretch', paddingHorizontal: 5 },
+  block: { alignSelf: 'stretch', paddingHorizontal: space.small },
   user: { fontWeight: 'bold', fontSize: 20 },
-  signature: { alignItems: 'center', marginTop: 15 },
+  signature: { alignItems: 'center', marginTop: space.block },
   actions: { alignItems: 'center' },
-  logOut: { marginTop: 15 },
+  logOut: { marginTop: space.block },
 });

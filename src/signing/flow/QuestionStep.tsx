@@ -6,6 +6,7 @@ import { shownText } from '@/lib/shownText';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { YesNoSwitch } from '@/components/YesNoSwitch';
 import { useAppDispatch } from '@/store/hooks';
+import { space } from '@/theme/spacing';
 
 import { toggleQs } from '../signSlice';
 import type { SigningDoc, SigningQuestion } from '../signingTypes';
@@ -83,11 +84,11 @@ function Question({ question, onToggle }: { question: SigningQuestion; onToggle:
 
 const styles = StyleSheet.create({
   list: { alignSelf: 'stretch' },
-  content: { paddingHorizontal: 15, paddingBottom: 20 },
-  header: { marginBottom: 10 },
+  content: { paddingHorizontal: space.block, paddingBottom: space.group },
+  header: { marginBottom: space.item },
   title: { fontSize: 20 },
   bold: { fontWeight: 'bold' },
-  ask: { marginTop: 20, fontWeight: '500' },
-  question: { marginTop: 15 },
-  continue: { marginTop: 30 },
+  ask: { marginTop: space.group, fontWeight: '500' },
+  question: { marginTop: space.block },
+  continue: { marginTop: space.section },
 });

@@ -6,12 +6,15 @@ import { shownText } from '@/lib/shownText';
 import { DrawAndSave } from '@/components/SignaturePad/DrawAndSave';
 import { useAppDispatch } from '@/store/hooks';
 import { fixedColors } from '@/theme/fixedColors';
+import { space } from '@/theme/spacing';
 
 import { signDocument } from '../signSlice';
 import type { SigningDoc } from '../signingTypes';
 
 export const SIGN_HINT = 'Te rugăm să semnezi în chenarul de mai sus!';
 
+// the pad leaves this much of the window's width beside it
+const PAD_SIDE_ROOM = 10;
 const PAD_HEIGHT = 200;
 const PAD_STROKE_WIDTH = 4;
 const PAD_BORDER = { width: 15, style: 'dashed', color: fixedColors.ink } as const;
@@ -48,7 +51,7 @@ export function SignatureStep({ doc }: { doc: SigningDoc }) {
         </AppText>
       </View>
       <DrawAndSave
-        width={width - 10}
+        width={width - PAD_SIDE_ROOM}
         height={PAD_HEIGHT}
         strokeWidth={PAD_STROKE_WIDTH}
         backgroundColor={
@@ -57,7 +60,7 @@ export function SignatureStep({ doc }: { doc: SigningDoc }) {
         border={PAD_BORDER}
         hint={SIGN_HINT}
         onSave={sign}
-        gap={20}
+        gap={space.group}
       />
     </View>
   );
@@ -65,7 +68,7 @@ export function SignatureStep({ doc }: { doc: SigningDoc }) {
 
 const styles = StyleSheet.create({
   step: { alignSelf: 'stretch', alignItems: 'center' },
-  header: { alignSelf: 'stretch', paddingHorizontal: 15, marginBottom: 15 },
+  header: { alignSelf: 'stretch', paddingHorizontal: space.block, marginBottom: space.block },
   title: { fontSize: 20 },
   bold: { fontWeight: 'bold' },
 });

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { space } from '@/theme/spacing';
 
 import { QrCameraPicture } from './QrCameraPicture';
 import type { QrCameraViewComponent } from './types';
@@ -55,5 +56,5 @@ export const QrCameraView: QrCameraViewComponent = function QrCameraView(props) 
 
 const styles = StyleSheet.create({
   waiting: { alignItems: 'center', justifyContent: 'center' },
-  text: { textAlign: 'center', marginBottom: 5 },
+  text: { textAlign: 'center', marginBottom: space.small },
 });

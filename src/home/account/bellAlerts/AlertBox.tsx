@@ -5,6 +5,7 @@ import { AppText } from '@/components/AppText';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { openUrl } from '@/components/urlOpener';
 import { useAppColors } from '@/theme/ColorsProvider';
+import { radius, smallButtonPadding, space } from '@/theme/spacing';
 
 import type { BellAlert } from '../accountTypes';
 import { dialledNumber } from './phoneNumber';
@@ -19,6 +20,9 @@ const open = (address: string) => {
   void openUrl(address);
 };
 
+// the alert boxes are the screen's width less this
+const BOX_SIDE_ROOM = 60;
+
 /** One alert: its message, and a text message and a call to its phone number when it has one. */
 export function AlertBox({ alert, testID }: { alert: BellAlert; testID?: string }) {
   const colors = useAppColors();
@@ -27,7 +31,7 @@ export function AlertBox({ alert, testID }: { alert: BellAlert; testID?: string 
   return (
     <View
       testID={testID}
-      style={[styles.box, { backgroundColor: colors.gray4, width: width - 60 }]}
+      style={[styles.box, { backgroundColor: colors.gray4, width: width - BOX_SIDE_ROOM }]}
     >
       <AppText>{alert.mesaj}</AppText>
       {phone !== null && (
@@ -55,7 +59,12 @@ export function AlertBox({ alert, testID }: { alert: BellAlert; testID?: string 
 }
 
 const styles = StyleSheet.create({
-  box: { borderRadius: 10, padding: 12, marginTop: 10 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10 },
-  action: { alignSelf: 'auto', marginLeft: 10, paddingVertical: 8, paddingHorizontal: 14 },
+  box: { borderRadius: radius.card, padding: space.inset, marginTop: space.item },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: space.item },
+  action: {
+    alignSelf: 'auto',
+    marginLeft: space.item,
+    paddingVertical: smallButtonPadding.vertical,
+    paddingHorizontal: smallButtonPadding.horizontal,
+  },
 });

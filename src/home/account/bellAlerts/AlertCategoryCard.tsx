@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { useAppColors } from '@/theme/ColorsProvider';
+import { radius, space } from '@/theme/spacing';
 
 import type { AlertCategory, BellAlert } from '../accountTypes';
 import { AlertBox } from './AlertBox';
@@ -17,6 +18,9 @@ export interface AlertCategoryCardProps {
   onPress: (category: AlertCategory) => void;
 }
 
+// the cards are the screen's width less this
+const CARD_SIDE_ROOM = 30;
+
 /** A category's card: its title and count, opening to list its alerts. */
 export function AlertCategoryCard({ category, alerts, expanded, onPress }: AlertCategoryCardProps) {
   const colors = useAppColors();
@@ -31,7 +35,7 @@ export function AlertCategoryCard({ category, alerts, expanded, onPress }: Alert
   return (
     <View
       testID={`alert-card-${category}`}
-      style={[styles.card, { backgroundColor: colors.gray6, width: width - 30 }]}
+      style={[styles.card, { backgroundColor: colors.gray6, width: width - CARD_SIDE_ROOM }]}
     >
       <Pressable
         testID={`alert-card-${category}-header`}
@@ -68,15 +72,15 @@ export function AlertCategoryCard({ category, alerts, expanded, onPress }: Alert
 
 const styles = StyleSheet.create({
   card: {
-    borderRadius: 10,
-    paddingHorizontal: 15,
-    paddingTop: 12,
-    paddingBottom: 15,
-    marginTop: 20,
+    borderRadius: radius.card,
+    paddingHorizontal: space.block,
+    paddingTop: space.inset,
+    paddingBottom: space.block,
+    marginTop: space.group,
   },
   // keeps the text clear of the badge over the corner
-  header: { paddingRight: 12 },
+  header: { paddingRight: space.inset },
   title: { fontWeight: 'bold' },
-  text: { marginTop: 6 },
+  text: { marginTop: space.snug },
   badge: { position: 'absolute', top: -10, right: -10 },
 });

@@ -3,6 +3,7 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { LinkButton } from '@/components/LinkButton';
 import { clearSemnatura } from '@/home/account/accountSlice';
 import { useAppDispatch } from '@/store/hooks';
+import { space } from '@/theme/spacing';
 
 import {
   IMAGE_BORDER_COLOR,
@@ -42,5 +43,5 @@ const styles = StyleSheet.create({
     borderWidth: IMAGE_BORDER_WIDTH,
     borderColor: IMAGE_BORDER_COLOR,
   },
-  change: { marginTop: 15 },
+  change: { marginTop: space.block },
 });

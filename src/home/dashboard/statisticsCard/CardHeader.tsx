@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { formatDateTime } from '@/home/dashboard/figures/dateFormat';
 import { getTheoreticalStatisticsUpdateTime } from '@/home/dashboard/statisticsSchedule';
+import { space } from '@/theme/spacing';
 
 export const CARD_TITLE = 'Statistici (RON)';
 
@@ -23,8 +24,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 10,
-    gap: 8,
+    paddingHorizontal: space.item,
+    gap: space.close,
   },
   title: { fontSize: 24 },
   updated: { fontSize: 12, flexShrink: 1, textAlign: 'right' },

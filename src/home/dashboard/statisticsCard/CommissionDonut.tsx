@@ -5,6 +5,7 @@ import type { PieCentre } from '@/home/dashboard/figures/legend';
 import type { PieSlice } from '@/home/dashboard/figures/pieSlices';
 import type { ProductLineKey } from '@/home/dashboard/figures/productLines';
 import { fixedColors } from '@/theme/fixedColors';
+import { space } from '@/theme/spacing';
 
 import { ringSectorPath, sliceArcs, sliceAt } from './donutGeometry';
 import { PieCentreLabel } from './PieCentreLabel';
@@ -152,7 +153,7 @@ function SliceGradient({ id, slice, r }: { id: string; slice: PieSlice; r: numbe
 
 const styles = StyleSheet.create({
   box: {
-    marginTop: 30,
+    marginTop: space.section,
     width: BOX_SIZE,
     height: BOX_SIZE,
     alignSelf: 'center',

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useAppColors } from '@/theme/ColorsProvider';
+import { space } from '@/theme/spacing';
 
 /** A thin line across the card between two of its parts. */
 export function Divider() {
@@ -9,5 +10,5 @@ export function Divider() {
 }
 
 const styles = StyleSheet.create({
-  divider: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, marginVertical: 12 },
+  divider: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, marginVertical: space.inset },
 });

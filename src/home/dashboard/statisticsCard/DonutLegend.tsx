@@ -2,6 +2,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import type { LegendEntry } from '@/home/dashboard/figures/legend';
+import { space } from '@/theme/spacing';
 
 /** Each product line's share under the donut, in rows of two; lines without a slice included. */
 export function DonutLegend({
@@ -30,9 +31,9 @@ export function DonutLegend({
 const DOT_SIZE = 10;
 
 const styles = StyleSheet.create({
-  legend: { alignItems: 'center', gap: 6 },
+  legend: { alignItems: 'center', gap: space.snug },
   row: { flexDirection: 'row', justifyContent: 'center' },
-  entry: { width: 120, flexDirection: 'row', alignItems: 'center', gap: 6 },
+  entry: { width: 120, flexDirection: 'row', alignItems: 'center', gap: space.snug },
   dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2 },
   text: { fontSize: 14 },
 });

@@ -6,6 +6,7 @@ import { AppText } from '@/components/AppText';
 import type { PeriodChoice, PeriodValue } from '@/home/dashboard/figures/periods';
 import { useAppColors } from '@/theme/ColorsProvider';
 import { fixedColors } from '@/theme/fixedColors';
+import { radius, space } from '@/theme/spacing';
 
 export interface PeriodSelectorProps {
   choices: readonly PeriodChoice[];
@@ -123,20 +124,20 @@ export function PeriodSelector({ choices, value, onChange }: PeriodSelectorProps
 }
 
 const WIDTH = 230;
-const LIST_GAP = 4;
+const LIST_GAP = space.tiny;
 
 const styles = StyleSheet.create({
   // room above the field for the caption that sits over its border
-  frame: { width: WIDTH, paddingTop: 10, alignSelf: 'center' },
+  frame: { width: WIDTH, paddingTop: space.item, alignSelf: 'center' },
   field: {
     width: WIDTH,
     height: 50,
     borderWidth: 0.5,
-    borderRadius: 8,
-    paddingHorizontal: 8,
+    borderRadius: radius.tile,
+    paddingHorizontal: space.close,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: space.close,
     backgroundColor: fixedColors.surface,
   },
   value: { flex: 1, fontSize: 16 },
@@ -144,7 +145,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: -10,
     left: 12,
-    paddingHorizontal: 4,
+    paddingHorizontal: space.tiny,
     fontSize: 14,
     backgroundColor: fixedColors.surface,
   },
@@ -153,9 +154,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     width: WIDTH,
     maxHeight: 300,
-    borderRadius: 8,
+    borderRadius: radius.tile,
     backgroundColor: fixedColors.surface,
     overflow: 'hidden',
   },
-  option: { height: 50, justifyContent: 'center', paddingHorizontal: 16 },
+  option: { height: 50, justifyContent: 'center', paddingHorizontal: space.wide },
 });

@@ -4,6 +4,7 @@ import { computeDashboard } from '@/home/dashboard/figures/computeDashboard';
 import { pieCentre } from '@/home/dashboard/figures/legend';
 import { PERIOD_CHOICES } from '@/home/dashboard/figures/periods';
 import type { DayRecord } from '@/home/dashboard/statisticsTypes';
+import { space } from '@/theme/spacing';
 
 import { CardHeader } from './CardHeader';
 import { CommissionDonut } from './CommissionDonut';
@@ -59,12 +60,17 @@ export function StatisticsContent({ records, choices }: StatisticsContentProps) 
   );
 }
 
-const COLUMN_GAP = 16;
+const COLUMN_GAP = space.wide;
 const GAP_BELOW_DONUT = 20;
 
 const styles = StyleSheet.create({
   scroll: { alignSelf: 'stretch' },
-  content: { alignItems: 'center', paddingTop: 12, paddingBottom: 30, gap: COLUMN_GAP },
+  content: {
+    alignItems: 'center',
+    paddingTop: space.inset,
+    paddingBottom: space.section,
+    gap: COLUMN_GAP,
+  },
   // the legend sits 20 below the donut's box, the column's own gap included
   belowDonut: { marginTop: GAP_BELOW_DONUT - COLUMN_GAP },
 });

@@ -5,6 +5,7 @@ import { LINE_CHART_LEGEND, type LineSeries } from '@/home/dashboard/figures/cha
 import { yAxisLabel } from '@/home/dashboard/figures/formatNumbers';
 import { useAppColors, useMoreContrastAsked } from '@/theme/ColorsProvider';
 import { fixedColors } from '@/theme/fixedColors';
+import { space } from '@/theme/spacing';
 
 import { areaPath, plotPoints, smoothPath, yAxisScale } from './lineChartGeometry';
 import { Circle, Defs, G, Line, LinearGradient, Path, Stop, Svg } from './svg';
@@ -19,6 +20,7 @@ export interface TrendChartProps {
 }
 
 export const CHART_HEIGHT = 220;
+const CORNER_RADIUS = 16;
 /** Horizontal rules, the x axis among them: the y axis is split into this many steps. */
 export const Y_SECTIONS = 7;
 export const Y_LABEL_WIDTH = 48;
@@ -204,10 +206,10 @@ const fillId = (line: TrendLine) => `trend-fill-${line.period}`;
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   frame: {
-    borderRadius: 16,
+    borderRadius: CORNER_RADIUS,
     overflow: 'hidden',
     backgroundColor: fixedColors.surface,
-    paddingVertical: 12,
+    paddingVertical: space.inset,
   },
   empty: { height: CHART_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   yLabel: {
@@ -221,8 +223,13 @@ const styles = StyleSheet.create({
   xLabel: { position: 'absolute', height: X_LABEL_HEIGHT, alignItems: 'center' },
   axisText: { color: AXIS_COLOR, fontSize: AXIS_TEXT_SIZE },
   centred: { textAlign: 'center' },
-  legend: { marginTop: 8, gap: 4, alignSelf: 'flex-start', paddingHorizontal: 20 },
-  legendRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  legend: {
+    marginTop: space.close,
+    gap: space.tiny,
+    alignSelf: 'flex-start',
+    paddingHorizontal: space.group,
+  },
+  legendRow: { flexDirection: 'row', alignItems: 'center', gap: space.close },
   legendLine: { width: 24, height: 3, borderRadius: 1.5 },
   legendText: { fontSize: 14 },
 });
