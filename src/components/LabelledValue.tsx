@@ -1,8 +1,8 @@
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { AppText } from './AppText';
-
 import { space } from '@/theme/spacing';
+
+import { AppText } from './AppText';
 
 export interface LabelledValueProps {
   /** Written as given, its trailing space included ("Client: "). */

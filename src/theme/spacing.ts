@@ -4,13 +4,13 @@
 
 /** Margins, paddings and gaps, smallest first. */
 export const space = Object.freeze({
-  /** a note under a value, a legend's lines, a caption's inset on its border */
+  /** a note under a value, a legend's lines, a caption's inset on its border, a tile's inset */
   tiny: 4,
   /** a line under its label, an arrow beside its hint */
   small: 5,
-  /** between the figure tiles, the donut legend's entries, an icon and its title */
+  /** between the figure tiles, the donut legend's entries, a text and the icon beside it */
   snug: 6,
-  /** the inside of a row of an icon and a text; a small button's height padding */
+  /** inside a row of an icon and a text; a small button's height padding */
   close: 8,
   /** between a control and the next one, under or beside it */
   item: 10,
@@ -18,7 +18,7 @@ export const space = Object.freeze({
   inset: 12,
   /** from the screen's sides, around and inside the list cards, between a screen's blocks */
   block: 15,
-  /** a button's side padding; under a message that a button follows */
+  /** a button's side padding, between the dashboard's pieces, under a message a button follows */
   wide: 16,
   /** a wider break: before the questions, around the scanner's controls, inside a dialog */
   group: 20,
