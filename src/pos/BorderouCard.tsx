@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { CardFrame } from '@/components/CardFrame';
 import { LabelledValue } from '@/components/LabelledValue';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { shownText } from '@/lib/shownText';
@@ -27,10 +28,7 @@ export function BorderouCard({ borderou, disabled, outstanding, onPay }: Bordero
   const colors = useAppColors();
   const paid = borderou.statusplatapos === PAID_STATUS;
   return (
-    <View
-      testID={`borderou-${String(borderou.id)}`}
-      style={[styles.card, { borderColor: colors.gray4 }]}
-    >
+    <CardFrame testID={`borderou-${String(borderou.id)}`} style={styles.card}>
       <View style={styles.details}>
         <AppText style={styles.title}>{shownText(borderou.tip)}</AppText>
         <LabelledValue label="Numar: " value={shownText(borderou.numar)} />
@@ -66,21 +64,12 @@ export function BorderouCard({ borderou, disabled, outstanding, onPay }: Bordero
           style={styles.button}
         />
       )}
-    </View>
+    </CardFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 15,
-    marginBottom: 15,
-    padding: 15,
-    borderRadius: 10,
-    borderWidth: StyleSheet.hairlineWidth,
-  },
+  card: { flexDirection: 'row', alignItems: 'center' },
   details: { flex: 1 },
   title: { fontSize: 20, fontWeight: 'bold' },
   large: { fontSize: 20 },

@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { useCallback, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
+import { BusyScreen } from '@/components/BusyScreen';
 import { ContentContainer } from '@/components/ContentContainer';
 import { RefreshableList } from '@/components/RefreshableList';
-import { ScreenContainer } from '@/components/ScreenContainer';
+import { useListLoads } from '@/components/useListLoads';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { useSubscriber } from '@/store/SubscriberContext';
 import { useAppColors } from '@/theme/ColorsProvider';
 
 import { BorderouCard } from './BorderouCard';
@@ -15,9 +15,6 @@ import { PayAgainQuestion } from './PayAgainQuestion';
 import { getBorderouriNeconfirmate, payBorderou, setCurrentBorderouData } from './posSlice';
 import type { Borderou } from './posTypes';
 
-/** Lets the tab finish appearing before the first request starts. */
-export const FIRST_FETCH_DELAY_MS = 100;
-
 const keyOf = (borderou: Borderou) => String(borderou.id);
 
 /**
@@ -26,34 +23,16 @@ const keyOf = (borderou: Borderou) => String(borderou.id);
  */
 export function BorderouriScreen() {
   const dispatch = useAppDispatch();
-  const subscribe = useSubscriber();
   const colors = useAppColors();
   const borderouri = useAppSelector((state) => state.pos.borderouri);
   const loading = useAppSelector((state) => state.pos.loading);
   const paymentInProgress = useAppSelector((state) => state.pos.paymentInProgress);
   const outstanding = useAppSelector((state) => state.pos.outstanding);
-  const firstFetchStarted = useRef(false);
   // the slip whose payment is under way, while the agent is asked about paying it again
   const [asking, setAsking] = useState<Borderou | null>(null);
 
-  // Once per screen: the tab stays alive while the agent moves between tabs, and a confirmed
-  // payment fetches again through the subscription below.
-  useEffect(() => {
-    if (firstFetchStarted.current) return undefined;
-    const timer = setTimeout(() => {
-      firstFetchStarted.current = true;
-      dispatch(getBorderouriNeconfirmate());
-    }, FIRST_FETCH_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [dispatch]);
-
-  useEffect(
-    () =>
-      subscribe('pos.needUpdate', (state) => {
-        if (state.pos.needUpdate) dispatch(getBorderouriNeconfirmate());
-      }),
-    [subscribe, dispatch],
-  );
+  // a confirmed payment fetches the slips again
+  useListLoads('pos', () => dispatch(getBorderouriNeconfirmate()));
 
   const startPayment = useCallback(
     (borderou: Borderou) => {
@@ -78,15 +57,7 @@ export function BorderouriScreen() {
   };
 
   if (paymentInProgress) {
-    return (
-      <ScreenContainer>
-        <ActivityIndicator
-          size="large"
-          color={colors.primary}
-          accessibilityLabel="Se deschide plata"
-        />
-      </ScreenContainer>
-    );
+    return <BusyScreen label="Se deschide plata" color={colors.primary} />;
   }
 
   return (

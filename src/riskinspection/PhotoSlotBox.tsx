@@ -2,10 +2,10 @@ import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { CardFrame } from '@/components/CardFrame';
 import { DangerButton } from '@/components/DangerButton';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { useAppColors } from '@/theme/ColorsProvider';
 
 import { shownText } from '@/lib/shownText';
 
@@ -30,7 +30,6 @@ export interface PhotoSlotBoxProps {
  * and "Renunță", or the photo with "Sterge".
  */
 export function PhotoSlotBox({ inspectionId, slot, busy }: PhotoSlotBoxProps) {
-  const colors = useAppColors();
   const dispatch = useAppDispatch();
   const upload = useAppSelector((state) => selectSlotUpload(state, inspectionId, slot.id));
   const unsent = useAppSelector((state) => selectUnsentPhoto(state, inspectionId, slot.id));
@@ -85,25 +84,14 @@ export function PhotoSlotBox({ inspectionId, slot, busy }: PhotoSlotBoxProps) {
   }
 
   return (
-    <View
-      testID={`photo-slot-${hasSlotId(slot) ? slot.id : 'fara-id'}`}
-      style={[styles.box, { borderColor: colors.gray4 }]}
-    >
+    <CardFrame testID={`photo-slot-${hasSlotId(slot) ? slot.id : 'fara-id'}`}>
       <AppText style={styles.title}>{title}</AppText>
       {body}
-    </View>
+    </CardFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  box: {
-    alignSelf: 'stretch',
-    marginHorizontal: 15,
-    marginBottom: 15,
-    padding: 15,
-    borderRadius: 10,
-    borderWidth: StyleSheet.hairlineWidth,
-  },
   title: { fontWeight: 'bold' },
   pickers: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10 },
   picker: { alignSelf: 'auto', borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8 },
