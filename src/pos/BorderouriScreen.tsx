@@ -1,4 +1,3 @@
-import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { BusyScreen } from '@/components/BusyScreen';
@@ -12,8 +11,9 @@ import { BorderouCard } from './BorderouCard';
 import { EmptyBorderouri } from './EmptyBorderouri';
 import { isSlipOutstanding } from './outstandingPayments';
 import { PayAgainQuestion } from './PayAgainQuestion';
-import { getBorderouriNeconfirmate, payBorderou, setCurrentBorderouData } from './posSlice';
+import { getBorderouriNeconfirmate } from './posSlice';
 import type { Borderou } from './posTypes';
+import { useSlipPayment } from './useSlipPayment';
 
 const keyOf = (borderou: Borderou) => String(borderou.id);
 
@@ -28,33 +28,10 @@ export function BorderouriScreen() {
   const loading = useAppSelector((state) => state.pos.loading);
   const paymentInProgress = useAppSelector((state) => state.pos.paymentInProgress);
   const outstanding = useAppSelector((state) => state.pos.outstanding);
-  // the slip whose payment is under way, while the agent is asked about paying it again
-  const [asking, setAsking] = useState<Borderou | null>(null);
+  const { pay, asking, answer } = useSlipPayment();
 
   // a confirmed payment fetches the slips again
   useListLoads('pos', () => dispatch(getBorderouriNeconfirmate()));
-
-  const startPayment = useCallback(
-    (borderou: Borderou) => {
-      dispatch(setCurrentBorderouData({ id: borderou.id, tip: borderou.tip }));
-      dispatch(payBorderou(borderou.id));
-    },
-    [dispatch],
-  );
-
-  const pay = useCallback(
-    (borderou: Borderou) => {
-      if (isSlipOutstanding(outstanding, borderou.id)) setAsking(borderou);
-      else startPayment(borderou);
-    },
-    [outstanding, startPayment],
-  );
-
-  const answerYes = () => {
-    const borderou = asking;
-    setAsking(null);
-    if (borderou) startPayment(borderou);
-  };
 
   if (paymentInProgress) {
     return <BusyScreen label="Se deschide plata" color={colors.primary} />;
@@ -81,7 +58,7 @@ export function BorderouriScreen() {
         refreshing={loading}
         onRefresh={() => dispatch(getBorderouriNeconfirmate())}
       />
-      <PayAgainQuestion visible={asking !== null} onYes={answerYes} onNo={() => setAsking(null)} />
+      <PayAgainQuestion visible={asking} onYes={() => answer(true)} onNo={() => answer(false)} />
     </ContentContainer>
   );
 }
