@@ -3,9 +3,9 @@ import { ActivityIndicator, type ColorValue } from 'react-native';
 import { ScreenContainer } from './ScreenContainer';
 
 /** What a screen reader says for a busy indicator that has no more particular name. */
-export const BUSY_LABEL = 'Se încarcă';
+const BUSY_LABEL = 'Se încarcă';
 
-export interface BusyIndicatorProps {
+interface BusyIndicatorProps {
   /** Read out by screen readers (default "Se încarcă"). */
   label?: string;
   /** The platform's own colour when not given. */

@@ -6,7 +6,7 @@ import { useAppColors } from '@/theme/ColorsProvider';
 /** The room a card keeps to the list's sides and to the card below it. */
 export const CARD_MARGIN = 15;
 
-export interface CardFrameProps {
+interface CardFrameProps {
   testID?: string;
   /** Applied over the frame's own: a row layout, a fixed height. */
   style?: StyleProp<ViewStyle>;

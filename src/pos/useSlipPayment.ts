@@ -6,7 +6,7 @@ import { isSlipOutstanding } from './outstandingPayments';
 import { payBorderou, setCurrentBorderouData } from './posSlice';
 import type { Borderou } from './posTypes';
 
-export interface SlipPayment {
+interface SlipPayment {
   /** A press of "Plătește" on the slip. */
   pay: (borderou: Borderou) => void;
   /** Whether the agent is being asked about paying a slip again. */
