@@ -1,12 +1,3 @@
-import { ActivityIndicator } from 'react-native';
-
-import { ScreenContainer } from '@/components/ScreenContainer';
-
-/** The whole screen given to one large busy indicator, while the session is busy. */
-export function BusyScreen() {
-  return (
-    <ScreenContainer>
-      <ActivityIndicator size="large" accessibilityLabel="Se încarcă" />
-    </ScreenContainer>
-  );
-}
+// The whole screen given to one large busy indicator, while the session is busy: the shared
+// busy screen, named here as the root navigator's own step of the start.
+export { BusyScreen } from '@/components/BusyScreen';

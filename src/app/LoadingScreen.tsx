@@ -1,11 +1,16 @@
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-/** Shown while the saved session and figures are being restored. */
+import { BusyIndicator } from '@/components/BusyScreen';
+
+/**
+ * Shown while the saved session and figures are being restored. It stands above the state-path
+ * subscriptions, which the usual screen frame follows, so it centres the indicator itself.
+ */
 export function LoadingScreen() {
   return (
     <SafeAreaView style={styles.screen}>
-      <ActivityIndicator size="large" accessibilityLabel="Se încarcă" />
+      <BusyIndicator />
     </SafeAreaView>
   );
 }

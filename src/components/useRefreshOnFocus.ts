@@ -1,8 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
-/** How long a screen waits after gaining focus before it asks for fresh data. */
-export const FOCUS_REFRESH_DELAY_MS = 100;
+import { LOAD_DELAY_MS } from './loadDelay';
 
 /**
  * Runs `refresh` 100 ms after each time the screen gains focus (its first showing included),
@@ -28,7 +27,7 @@ export function useRefreshOnFocus(refresh: () => void): void {
       const timer = setTimeout(() => {
         timers.delete(timer);
         latest.current();
-      }, FOCUS_REFRESH_DELAY_MS);
+      }, LOAD_DELAY_MS);
       timers.add(timer);
       // losing focus keeps the run: only the screen going away drops it (above)
     }, []),

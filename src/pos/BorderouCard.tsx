@@ -2,11 +2,12 @@ import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { CardFrame } from '@/components/CardFrame';
 import { LabelledValue } from '@/components/LabelledValue';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { shownText } from '@/lib/shownText';
 import { useAppColors } from '@/theme/ColorsProvider';
-import { radius, space } from '@/theme/spacing';
+import { space } from '@/theme/spacing';
 
 import type { Borderou } from './posTypes';
 
@@ -28,10 +29,7 @@ export function BorderouCard({ borderou, disabled, outstanding, onPay }: Bordero
   const colors = useAppColors();
   const paid = borderou.statusplatapos === PAID_STATUS;
   return (
-    <View
-      testID={`borderou-${String(borderou.id)}`}
-      style={[styles.card, { borderColor: colors.gray4 }]}
-    >
+    <CardFrame testID={`borderou-${String(borderou.id)}`} style={styles.card}>
       <View style={styles.details}>
         <AppText style={styles.title}>{shownText(borderou.tip)}</AppText>
         <LabelledValue label="Numar: " value={shownText(borderou.numar)} />
@@ -67,21 +65,12 @@ export function BorderouCard({ borderou, disabled, outstanding, onPay }: Bordero
           style={styles.button}
         />
       )}
-    </View>
+    </CardFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: space.block,
-    marginBottom: space.block,
-    padding: space.block,
-    borderRadius: radius.card,
-    borderWidth: StyleSheet.hairlineWidth,
-  },
+  card: { flexDirection: 'row', alignItems: 'center' },
   details: { flex: 1 },
   title: { fontSize: 20, fontWeight: 'bold' },
   large: { fontSize: 20 },

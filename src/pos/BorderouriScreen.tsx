@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { BusyScreen } from '@/components/BusyScreen';
 import { ContentContainer } from '@/components/ContentContainer';
 import { RefreshableList } from '@/components/RefreshableList';
-import { ScreenContainer } from '@/components/ScreenContainer';
+import { useListLoads } from '@/components/useListLoads';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { useSubscriber } from '@/store/SubscriberContext';
 import { useAppColors } from '@/theme/ColorsProvider';
 import { space } from '@/theme/spacing';
 
@@ -13,11 +12,9 @@ import { BorderouCard } from './BorderouCard';
 import { EmptyBorderouri } from './EmptyBorderouri';
 import { isSlipOutstanding } from './outstandingPayments';
 import { PayAgainQuestion } from './PayAgainQuestion';
-import { getBorderouriNeconfirmate, payBorderou, setCurrentBorderouData } from './posSlice';
+import { getBorderouriNeconfirmate } from './posSlice';
 import type { Borderou } from './posTypes';
-
-/** Lets the tab finish appearing before the first request starts. */
-export const FIRST_FETCH_DELAY_MS = 100;
+import { useSlipPayment } from './useSlipPayment';
 
 const keyOf = (borderou: Borderou) => String(borderou.id);
 
@@ -27,67 +24,18 @@ const keyOf = (borderou: Borderou) => String(borderou.id);
  */
 export function BorderouriScreen() {
   const dispatch = useAppDispatch();
-  const subscribe = useSubscriber();
   const colors = useAppColors();
   const borderouri = useAppSelector((state) => state.pos.borderouri);
   const loading = useAppSelector((state) => state.pos.loading);
   const paymentInProgress = useAppSelector((state) => state.pos.paymentInProgress);
   const outstanding = useAppSelector((state) => state.pos.outstanding);
-  const firstFetchStarted = useRef(false);
-  // the slip whose payment is under way, while the agent is asked about paying it again
-  const [asking, setAsking] = useState<Borderou | null>(null);
+  const { pay, asking, answer } = useSlipPayment();
 
-  // Once per screen: the tab stays alive while the agent moves between tabs, and a confirmed
-  // payment fetches again through the subscription below.
-  useEffect(() => {
-    if (firstFetchStarted.current) return undefined;
-    const timer = setTimeout(() => {
-      firstFetchStarted.current = true;
-      dispatch(getBorderouriNeconfirmate());
-    }, FIRST_FETCH_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [dispatch]);
-
-  useEffect(
-    () =>
-      subscribe('pos.needUpdate', (state) => {
-        if (state.pos.needUpdate) dispatch(getBorderouriNeconfirmate());
-      }),
-    [subscribe, dispatch],
-  );
-
-  const startPayment = useCallback(
-    (borderou: Borderou) => {
-      dispatch(setCurrentBorderouData({ id: borderou.id, tip: borderou.tip }));
-      dispatch(payBorderou(borderou.id));
-    },
-    [dispatch],
-  );
-
-  const pay = useCallback(
-    (borderou: Borderou) => {
-      if (isSlipOutstanding(outstanding, borderou.id)) setAsking(borderou);
-      else startPayment(borderou);
-    },
-    [outstanding, startPayment],
-  );
-
-  const answerYes = () => {
-    const borderou = asking;
-    setAsking(null);
-    if (borderou) startPayment(borderou);
-  };
+  // a confirmed payment fetches the slips again
+  useListLoads('pos', () => dispatch(getBorderouriNeconfirmate()));
 
   if (paymentInProgress) {
-    return (
-      <ScreenContainer>
-        <ActivityIndicator
-          size="large"
-          color={colors.primary}
-          accessibilityLabel="Se deschide plata"
-        />
-      </ScreenContainer>
-    );
+    return <BusyScreen label="Se deschide plata" color={colors.primary} />;
   }
 
   return (
@@ -111,7 +59,7 @@ export function BorderouriScreen() {
         refreshing={loading}
         onRefresh={() => dispatch(getBorderouriNeconfirmate())}
       />
-      <PayAgainQuestion visible={asking !== null} onYes={answerYes} onNo={() => setAsking(null)} />
+      <PayAgainQuestion visible={asking} onYes={() => answer(true)} onNo={() => answer(false)} />
     </ContentContainer>
   );
 }

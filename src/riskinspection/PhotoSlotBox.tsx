@@ -2,13 +2,13 @@ import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { CardFrame } from '@/components/CardFrame';
 import { DangerButton } from '@/components/DangerButton';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { useAppColors } from '@/theme/ColorsProvider';
 
 import { shownText } from '@/lib/shownText';
-import { radius, smallButtonPadding, space } from '@/theme/spacing';
+import { smallButtonPadding, space } from '@/theme/spacing';
 
 import { hasPhoto, hasSlotId, photoPathOf } from './photoSlots';
 import type { RiskInspectionFile } from './riskInspectionTypes';
@@ -31,7 +31,6 @@ export interface PhotoSlotBoxProps {
  * and "Renunță", or the photo with "Sterge".
  */
 export function PhotoSlotBox({ inspectionId, slot, busy }: PhotoSlotBoxProps) {
-  const colors = useAppColors();
   const dispatch = useAppDispatch();
   const upload = useAppSelector((state) => selectSlotUpload(state, inspectionId, slot.id));
   const unsent = useAppSelector((state) => selectUnsentPhoto(state, inspectionId, slot.id));
@@ -86,25 +85,14 @@ export function PhotoSlotBox({ inspectionId, slot, busy }: PhotoSlotBoxProps) {
   }
 
   return (
-    <View
-      testID={`photo-slot-${hasSlotId(slot) ? slot.id : 'fara-id'}`}
-      style={[styles.box, { borderColor: colors.gray4 }]}
-    >
+    <CardFrame testID={`photo-slot-${hasSlotId(slot) ? slot.id : 'fara-id'}`}>
       <AppText style={styles.title}>{title}</AppText>
       {body}
-    </View>
+    </CardFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  box: {
-    alignSelf: 'stretch',
-    marginHorizontal: space.block,
-    marginBottom: space.block,
-    padding: space.block,
-    borderRadius: radius.card,
-    borderWidth: StyleSheet.hairlineWidth,
-  },
   title: { fontWeight: 'bold' },
   pickers: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: space.item },
   picker: {

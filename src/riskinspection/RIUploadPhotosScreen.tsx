@@ -1,14 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { logInfo } from '@/api/log';
 import { AppText } from '@/components/AppText';
+import { BusyScreen } from '@/components/BusyScreen';
 import { ContentContainer } from '@/components/ContentContainer';
-import { ScreenContainer } from '@/components/ScreenContainer';
+import { useListLoads } from '@/components/useListLoads';
 import { shownText } from '@/lib/shownText';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { useSubscriber } from '@/store/SubscriberContext';
 import { useAppColors } from '@/theme/ColorsProvider';
 import { space } from '@/theme/spacing';
 
@@ -40,7 +40,6 @@ export function RIUploadPhotosScreen({
 }: NativeStackScreenProps<RiskInspectionStackParamList, 'RIUploadPhotos'>) {
   const colors = useAppColors();
   const dispatch = useAppDispatch();
-  const subscribe = useSubscriber();
   const loading = useAppSelector((state) => state.ri.loading);
   const currentId = useAppSelector((state) => state.ri.currentRiskInspection);
   const inspection = useAppSelector((state) =>
@@ -49,14 +48,14 @@ export function RIUploadPhotosScreen({
   const uploading = useAppSelector((state) => selectUploadingInto(state, currentId));
   const leaving = useRef(false);
 
-  useEffect(
-    () =>
-      subscribe('ri.needUpdate', (state) => {
-        if (!state.ri.needUpdate) return;
-        logInfo('Updating');
-        dispatch(getRiskInspections());
-      }),
-    [subscribe, dispatch],
+  // the list screen below has loaded the inspections; a change here reloads them
+  useListLoads(
+    'ri',
+    () => {
+      logInfo('Updating');
+      dispatch(getRiskInspections());
+    },
+    { firstLoad: false },
   );
 
   const gone = !loading && inspection === undefined;
@@ -67,11 +66,7 @@ export function RIUploadPhotosScreen({
   }, [gone, navigation]);
 
   if (loading && !uploading) {
-    return (
-      <ScreenContainer>
-        <ActivityIndicator testID="photos-busy" size="large" color={colors.primary} />
-      </ScreenContainer>
-    );
+    return <BusyScreen testID="photos-busy" color={colors.primary} />;
   }
   if (inspection === undefined) return null;
 

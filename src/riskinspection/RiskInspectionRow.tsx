@@ -1,12 +1,12 @@
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { CardFrame } from '@/components/CardFrame';
 import { LabelledValue } from '@/components/LabelledValue';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { shownText } from '@/lib/shownText';
-import { useAppColors } from '@/theme/ColorsProvider';
-import { radius, space } from '@/theme/spacing';
+import { space } from '@/theme/spacing';
 
 import type { RiskInspection } from './riskInspectionTypes';
 
@@ -19,12 +19,8 @@ export interface RiskInspectionRowProps {
 
 /** One vehicle's inspection, with the button that opens its photo slots. */
 export function RiskInspectionRow({ inspection, disabled, onOpenPhotos }: RiskInspectionRowProps) {
-  const colors = useAppColors();
   return (
-    <View
-      testID={`risk-inspection-${inspection.id}`}
-      style={[styles.row, { borderColor: colors.gray4 }]}
-    >
+    <CardFrame testID={`risk-inspection-${inspection.id}`}>
       <AppText style={styles.title}>Inspectie de risc</AppText>
       <LabelledValue label="Nr. de înmatriculare: " value={shownText(inspection.descriere)} />
       <LabelledValue label="Data: " value={shownText(inspection.data)} />
@@ -36,19 +32,11 @@ export function RiskInspectionRow({ inspection, disabled, onOpenPhotos }: RiskIn
         onPress={() => onOpenPhotos(inspection)}
         style={styles.button}
       />
-    </View>
+    </CardFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    alignSelf: 'stretch',
-    marginHorizontal: space.block,
-    marginBottom: space.block,
-    padding: space.block,
-    borderRadius: radius.card,
-    borderWidth: StyleSheet.hairlineWidth,
-  },
   title: { fontSize: 20, fontWeight: 'bold' },
   button: { alignSelf: 'flex-end', marginTop: space.item },
 });

@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ContentContainer } from '@/components/ContentContainer';
 import { RefreshableList } from '@/components/RefreshableList';
+import { useListLoads } from '@/components/useListLoads';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { useSubscriber } from '@/store/SubscriberContext';
 
 import { AddRiskInspection } from './AddRiskInspection';
 import { EmptyRiskInspections } from './EmptyRiskInspections';
@@ -13,9 +13,6 @@ import { getRiskInspections, setCurrentRiskInspection } from './riSlice';
 import { RiskInspectionRow } from './RiskInspectionRow';
 import type { RiskInspectionStackParamList } from './riskInspectionStackTypes';
 import type { RiskInspection } from './riskInspectionTypes';
-
-/** Lets the tab finish appearing before the first request starts. */
-export const FIRST_LOAD_DELAY_MS = 100;
 
 const keyOf = (inspection: RiskInspection, index: number) =>
   inspection.id === undefined || inspection.id === null ? `row-${index}` : String(inspection.id);
@@ -25,29 +22,10 @@ export function RiskInspectionScreen({
   navigation,
 }: NativeStackScreenProps<RiskInspectionStackParamList, 'RiskInspectionHome'>) {
   const dispatch = useAppDispatch();
-  const subscribe = useSubscriber();
   const inspections = useAppSelector((state) => state.ri.riskInspections);
   const loading = useAppSelector((state) => state.ri.loading);
-  const firstLoadStarted = useRef(false);
-
-  // Once for the life of the screen: the tab's screens stay alive while the agent moves
-  // between tabs, and every change reloads the list through the subscription below.
-  useEffect(() => {
-    if (firstLoadStarted.current) return undefined;
-    const timer = setTimeout(() => {
-      firstLoadStarted.current = true;
-      dispatch(getRiskInspections());
-    }, FIRST_LOAD_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [dispatch]);
-
-  useEffect(
-    () =>
-      subscribe('ri.needUpdate', (state) => {
-        if (state.ri.needUpdate) dispatch(getRiskInspections());
-      }),
-    [subscribe, dispatch],
-  );
+  // every change of an inspection reloads the list
+  useListLoads('ri', () => dispatch(getRiskInspections()));
 
   const openPhotos = useCallback(
     (inspection: RiskInspection) => {

@@ -1,12 +1,11 @@
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { CARD_MARGIN, CardFrame } from '@/components/CardFrame';
 import { shownText } from '@/lib/shownText';
 import { LabelledValue } from '@/components/LabelledValue';
 import { PrimaryButton } from '@/components/PrimaryButton';
-import { useAppColors } from '@/theme/ColorsProvider';
-import { radius, space } from '@/theme/spacing';
 
 import type { SigningDoc } from './signingTypes';
 
@@ -32,15 +31,13 @@ export function documentRowHeight(fontScale: number): number {
 const ROW_FIXED_PART = 80;
 // the title's two lines, "Client:" and "Data:", and the button's title, with room to spare
 const ROW_TEXT_PART = 110;
-const CARD_MARGIN = 15;
 
 /** One document waiting for the client's signature, with the button that opens its signing. */
 export function DocumentCard({ doc, rowHeight, disabled, onSign }: DocumentCardProps) {
-  const colors = useAppColors();
   return (
-    <View
+    <CardFrame
       testID={`document-${doc.id}`}
-      style={[styles.card, { height: rowHeight - CARD_MARGIN, borderColor: colors.gray4 }]}
+      style={[styles.card, { height: rowHeight - CARD_MARGIN }]}
     >
       <AppText style={styles.title} numberOfLines={2}>
         {shownText(doc.descriere)}
@@ -55,20 +52,12 @@ export function DocumentCard({ doc, rowHeight, disabled, onSign }: DocumentCardP
         onPress={() => onSign(doc)}
         style={styles.button}
       />
-    </View>
+    </CardFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    alignSelf: 'stretch',
-    overflow: 'hidden',
-    marginHorizontal: CARD_MARGIN,
-    marginBottom: CARD_MARGIN,
-    padding: space.block,
-    borderRadius: radius.card,
-    borderWidth: StyleSheet.hairlineWidth,
-  },
+  card: { overflow: 'hidden' },
   title: { fontSize: 20, fontWeight: 'bold' },
   // the button keeps to the card's foot whatever the description's length
   button: { alignSelf: 'flex-end', marginTop: 'auto' },

@@ -2,10 +2,11 @@ import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { logError } from '@/api/log';
 import { AppText } from '@/components/AppText';
+import { BusyScreen } from '@/components/BusyScreen';
 import { FlashToggleButton } from '@/components/FlashToggleButton';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { decorativeIcon } from '@/components/touchTarget';
@@ -69,13 +70,7 @@ export function SignDocQRScreen({
     [dispatch, navigation],
   );
 
-  if (access === 'undetermined') {
-    return (
-      <ScreenContainer>
-        <ActivityIndicator size="large" accessibilityLabel="Se încarcă" />
-      </ScreenContainer>
-    );
-  }
+  if (access === 'undetermined') return <BusyScreen />;
 
   if (access === 'refused') {
     return (

@@ -23,6 +23,7 @@ import { contrast, LARGE_TEXT_CONTRAST } from '@/test/colours';
 import { recordLogs } from '@/test/console';
 import { seedDevice, signedInRecord } from '@/test/device';
 import { withSandbox } from '@/test/sandbox';
+import { settled } from '@/test/settled';
 import { clearDevice, startApp, stopApp, type TestApp } from '@/test/store';
 
 import { SEEDED_DOCUMENTS, type ServerDocument } from '../../sandbox/signingSeed';
@@ -490,4 +491,33 @@ test('a selection that ends while the flow is shown builds it afresh, at the que
   });
   await atQuestions();
   expect(routeNames()).toEqual(['Sign', 'SignDoc']);
+});
+
+test('of two quick selections only the later one opens, though the earlier one ends after it', async () => {
+  // the earlier document is not in the loaded list: its selection waits for a slow reload
+  const withoutEarlier = SEEDED_DOCUMENTS[POS_AGENT.user].filter((doc) => doc !== ENDS_IN_BLANK);
+  sandbox().fault(SIGN_DOCS_URL, { kind: 'answer', body: { success: true, data: withoutEarlier } });
+  await showList();
+  sandbox().fault(SIGN_DOCS_URL, { kind: 'delay', ms: 300 });
+  openDocument(ENDS_IN_BLANK.Id);
+  openDocument(WITHOUT_QUESTIONS.Id);
+
+  await atSignature();
+  draw();
+  await settled(started());
+  expect(
+    started()
+      .store.getState()
+      .sign.docs.map((doc) => doc.id),
+  ).toContain(ENDS_IN_BLANK.Id);
+
+  // the earlier selection's end neither rebuilt the flow nor changed its document
+  expect(screen.getByText(WITHOUT_QUESTIONS.Descriere)).toBeOnTheScreen();
+  expect(screen.queryByText('Vă rugăm să răspundeți la următoarele întrebări')).toBeNull();
+  save();
+  await closed();
+  const [request, ...more] = sandbox().requestsTo(SIGN_DOC_URL);
+  expect(more).toEqual([]);
+  expect(request.body).toMatchObject({ documentId: WITHOUT_QUESTIONS.Id });
+  expect(alerts).toEqual([{ title: 'Succes', message: 'Documentul a fost semnat!' }]);
 });

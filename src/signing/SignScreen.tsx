@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { ContentContainer } from '@/components/ContentContainer';
 import { RefreshableList } from '@/components/RefreshableList';
+import { useListLoads } from '@/components/useListLoads';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { useSubscriber } from '@/store/SubscriberContext';
 
 import { DocumentCard, documentRowHeight } from './DocumentCard';
 import { EmptyDocuments } from './EmptyDocuments';
@@ -14,14 +14,10 @@ import { getNotSignedDocs, setCurrentSigningDoc } from './signSlice';
 import type { SigningStackParamList } from './signingStackTypes';
 import type { SigningDoc } from './signingTypes';
 
-/** Lets the tab finish appearing before the first request starts. */
-export const FIRST_LOAD_DELAY_MS = 100;
-
 const keyOf = (doc: SigningDoc) => String(doc.id);
 
 export function SignScreen({ navigation }: NativeStackScreenProps<SigningStackParamList, 'Sign'>) {
   const dispatch = useAppDispatch();
-  const subscribe = useSubscriber();
   const docs = useAppSelector((state) => state.sign.docs);
   const loading = useAppSelector((state) => state.sign.loading);
   const { fontScale } = useWindowDimensions();
@@ -35,22 +31,9 @@ export function SignScreen({ navigation }: NativeStackScreenProps<SigningStackPa
     [rowHeight],
   );
 
-  // Once per mounting, not per focus: coming back from the flow, the scanner or the notice
-  // keeps the rows, and a signing reloads them through the subscription below.
-  useEffect(() => {
-    const timer = setTimeout(() => dispatch(getNotSignedDocs()), FIRST_LOAD_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [dispatch]);
-
-  // A signed document leaves the server's list; the flag clears as soon as the load starts,
-  // so only its turn to true asks for one.
-  useEffect(
-    () =>
-      subscribe('sign.needUpdate', (state) => {
-        if (state.sign.needUpdate) dispatch(getNotSignedDocs());
-      }),
-    [subscribe, dispatch],
-  );
+  // Coming back from the flow, the scanner or the notice keeps the rows; a signed document
+  // leaves the server's list, and the signing reloads it.
+  useListLoads('sign', () => dispatch(getNotSignedDocs()));
 
   const sign = useCallback(
     (doc: SigningDoc) => {

@@ -98,6 +98,8 @@ test('the slice starts empty, at rest', () => {
     docs: [],
     currentSigningDoc: null,
     needUpdate: false,
+    selecting: null,
+    selected: null,
   });
 });
 
@@ -188,7 +190,12 @@ describe('selecting the document to sign', () => {
     expect(sign().currentSigningDoc).toEqual(seeded(4103));
     expect(sign().currentSigningDoc).not.toBe(sign().docs[2]);
     expect(sign().currentSigningDoc!.intrebari).not.toBe(sign().docs[2].intrebari);
-    expect(sign()).toEqual({ ...initialSignState, docs: SEEDED, currentSigningDoc: seeded(4103) });
+    expect(sign()).toEqual({
+      ...initialSignState,
+      docs: SEEDED,
+      currentSigningDoc: seeded(4103),
+      selected: outcome.meta.requestId,
+    });
     expect(alerts).toEqual([]);
   });
 
@@ -266,9 +273,7 @@ describe('selecting the document to sign', () => {
     sandbox().fault(SIGN_DOCS_URL, { kind: 'delay', ms: 300 });
     const missing = dispatch()(setCurrentSigningDoc(4999));
 
-    // a selection found at once, a notice and a plain list load all end before it
-    await dispatch()(setCurrentSigningDoc(4102));
-    expect(sign()).toMatchObject({ loading: true, currentSigningDoc: seeded(4102) });
+    // a notice and a plain list load both end before it
     await dispatch()(
       genereazaInformare({
         nume: 'Pop',
@@ -283,6 +288,47 @@ describe('selecting the document to sign', () => {
 
     expect(error(await missing)).toBe(NOT_FOUND);
     expect(sign()).toEqual({ ...initialSignState, docs: SEEDED });
+  });
+
+  test.each<[string, number, SigningDoc | null, string[]]>([
+    ['found after its reload', 4103, seeded(4103), []],
+    ['not found after its reload', 4999, null, [NOT_FOUND]],
+  ])(
+    'of two selections, the later one stays selected when the earlier one, %s, ends after it',
+    async (_, earlierId, earlierDoc, earlierAlerts) => {
+      // the earlier one needs a reload, which the server holds back
+      const older = SEEDED_DOCUMENTS[POS_AGENT.user].filter((doc) => doc.Id !== 4103);
+      sandbox().fault(SIGN_DOCS_URL, { kind: 'answer', body: { success: true, data: older } });
+      await dispatch()(getNotSignedDocs());
+      sandbox().fault(SIGN_DOCS_URL, { kind: 'delay', ms: 300 });
+      const earlier = dispatch()(setCurrentSigningDoc(earlierId));
+      const later = await dispatch()(setCurrentSigningDoc(WITH_QUESTIONS));
+      const laterState = sign();
+      const ended = await earlier;
+
+      // on its own, the earlier selection ends as it always does
+      if (earlierDoc) expect(ended.payload).toEqual(earlierDoc);
+      else expect(error(ended)).toBe(NOT_FOUND);
+      expect(alerts.map((alert) => alert.message)).toEqual(earlierAlerts);
+      expect(sign()).toEqual({
+        ...laterState,
+        loading: false,
+        docs: SEEDED,
+        currentSigningDoc: seeded(WITH_QUESTIONS),
+        selected: later.meta.requestId,
+      });
+    },
+  );
+
+  test('a new selection of the same document is told apart by its request', async () => {
+    const first = await dispatch()(setCurrentSigningDoc(WITH_QUESTIONS));
+    const second = await dispatch()(setCurrentSigningDoc(WITH_QUESTIONS));
+    expect(second.meta.requestId).not.toBe(first.meta.requestId);
+    expect(sign()).toMatchObject({ selected: second.meta.requestId, selecting: null });
+
+    // no document, no selection: the slice is back at rest
+    await dispatch()(signDocument(signingArgs(sign().currentSigningDoc!)));
+    expect(sign()).toEqual({ ...initialSignState, docs: SEEDED, needUpdate: true });
   });
 
   test('outside a selection, the first operation to end clears loading', async () => {

@@ -23,12 +23,17 @@ export interface SignState {
   /** A document has been signed: the list reloads, and its next load clears the flag. */
   needUpdate: boolean;
   /**
-   * How many selections are under way. The flow waits on `loading` and must only be built from
-   * a finished selection, so while one runs no other outcome (its own reload's included) may
-   * clear `loading`. Present only while a selection runs, so the slice at rest holds just the
-   * four fields above.
+   * The request id of the selection under way, the latest one started; null when none runs.
+   * The flow waits on `loading` and must only be built from a finished selection, so while one
+   * runs no other outcome (its own reload's included) may clear `loading`. A selection started
+   * before it is stale: its end changes nothing.
    */
-  selectionsRunning?: number;
+  selecting: string | null;
+  /**
+   * The request id of the selection that gave `currentSigningDoc`: the flow is built afresh
+   * for each, also for a second selection of the same document. Null with no document.
+   */
+  selected: string | null;
 }
 
 export const initialSignState: SignState = {
@@ -36,6 +41,8 @@ export const initialSignState: SignState = {
   docs: [],
   currentSigningDoc: null,
   needUpdate: false,
+  selecting: null,
+  selected: null,
 };
 
 export interface SignDocumentArgs {
@@ -140,14 +147,13 @@ export const genereazaInformare = createAgentThunk<void, GenereazaInformareArgs>
 
 /** The end of an operation: `loading` clears unless a selection is still under way. */
 function operationEnded(state: SignState) {
-  state.loading = (state.selectionsRunning ?? 0) > 0;
+  state.loading = state.selecting !== null;
 }
 
-function selectionEnded(state: SignState) {
-  const running = (state.selectionsRunning ?? 1) - 1;
-  if (running > 0) state.selectionsRunning = running;
-  else delete state.selectionsRunning;
-  operationEnded(state);
+/** The document is done with, signed or not: the flow closes. */
+function documentDropped(state: SignState) {
+  state.currentSigningDoc = null;
+  state.selected = null;
 }
 
 const signSlice = createSlice({
@@ -171,29 +177,34 @@ const signSlice = createSlice({
         state.docs = action.payload;
       })
       .addCase(getNotSignedDocs.rejected, operationEnded)
-      .addCase(setCurrentSigningDoc.pending, (state) => {
-        state.selectionsRunning = (state.selectionsRunning ?? 0) + 1;
+      .addCase(setCurrentSigningDoc.pending, (state, action) => {
+        state.selecting = action.meta.requestId;
         state.loading = true;
       })
       .addCase(setCurrentSigningDoc.fulfilled, (state, action) => {
-        selectionEnded(state);
+        if (action.meta.requestId !== state.selecting) return;
+        state.selecting = null;
+        operationEnded(state);
         state.currentSigningDoc = action.payload;
+        state.selected = action.meta.requestId;
       })
-      .addCase(setCurrentSigningDoc.rejected, (state) => {
-        selectionEnded(state);
-        state.currentSigningDoc = null;
+      .addCase(setCurrentSigningDoc.rejected, (state, action) => {
+        if (action.meta.requestId !== state.selecting) return;
+        state.selecting = null;
+        operationEnded(state);
+        documentDropped(state);
       })
       .addCase(signDocument.pending, (state) => {
         state.loading = true;
       })
       .addCase(signDocument.fulfilled, (state) => {
         operationEnded(state);
-        state.currentSigningDoc = null;
+        documentDropped(state);
         state.needUpdate = true;
       })
       .addCase(signDocument.rejected, (state) => {
         operationEnded(state);
-        state.currentSigningDoc = null;
+        documentDropped(state);
       })
       .addCase(genereazaInformare.pending, (state) => {
         state.loading = true;

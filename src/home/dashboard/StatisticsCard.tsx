@@ -1,6 +1,5 @@
-import { ActivityIndicator } from 'react-native';
-
 import { AppText } from '@/components/AppText';
+import { BusyScreen } from '@/components/BusyScreen';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { useRefreshOnFocus } from '@/components/useRefreshOnFocus';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -36,11 +35,7 @@ export function StatisticsCard() {
     );
   }
   if (shown === null) {
-    return (
-      <ScreenContainer>
-        <ActivityIndicator size="large" testID="statistics-busy" />
-      </ScreenContainer>
-    );
+    return <BusyScreen testID="statistics-busy" />;
   }
   return <StatisticsContent records={shown} choices={choices} />;
 }

@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { BusyIndicator } from '@/components/BusyScreen';
 import { space } from '@/theme/spacing';
 
 import { QrCameraPicture } from './QrCameraPicture';
@@ -47,7 +48,7 @@ export const QrCameraView: QrCameraViewComponent = function QrCameraView(props) 
   if (reader === 'loading') {
     return (
       <View style={[styles.waiting, props.style]}>
-        <ActivityIndicator size="large" accessibilityLabel="Se încarcă" />
+        <BusyIndicator />
       </View>
     );
   }

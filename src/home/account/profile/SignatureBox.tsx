@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { ScreenContainer } from '@/components/ScreenContainer';
+import { BusyScreen } from '@/components/BusyScreen';
 import { getSemnatura, saveSemnatura } from '@/home/account/accountSlice';
 import { PNG_DATA_URL_PREFIX } from '@/home/account/accountTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -63,9 +63,7 @@ function SignatureBusy() {
   const { width } = useWindowDimensions();
   return (
     <View style={[styles.busy, { width: width - SIGNATURE_MARGIN }]}>
-      <ScreenContainer>
-        <ActivityIndicator size="large" accessibilityLabel={SIGNATURE_BUSY_LABEL} />
-      </ScreenContainer>
+      <BusyScreen label={SIGNATURE_BUSY_LABEL} />
     </View>
   );
 }
