@@ -9,6 +9,7 @@ import { useAppColors } from '@/theme/ColorsProvider';
 import { alertTotal } from './account/accountTypes';
 import { CountBadge } from './account/bellAlerts/CountBadge';
 import type { HomeStackParamList } from './homeStackTypes';
+import { selectAccount } from '@/home/account/accountSlice';
 
 type HomeNavigation = NavigationProp<HomeStackParamList & MainTabsParamList>;
 
@@ -18,7 +19,7 @@ const ICON_SIZE = 30;
 export function HomeHeaderButtons() {
   const navigation = useNavigation<HomeNavigation>();
   const colors = useAppColors();
-  const total = useAppSelector((state) => alertTotal(state.account.bellAlerts));
+  const total = useAppSelector((state) => alertTotal(selectAccount(state).bellAlerts));
   const openAlerts = () => navigation.navigate('UserBellAlerts');
 
   return (

@@ -28,6 +28,7 @@ import { PARTNER_NOTE, ProductListScreen } from './ProductListScreen';
 import { PRODUCTS } from './products';
 import type { ShareOutcome } from './share';
 import { withShareFake } from './share/testing/fakeShareLink';
+import { selectAccount } from '@/home/account/accountSlice';
 
 jest.mock('@/market/share', () => jest.requireActual('@/market/share/testing/fakeShareLink'));
 
@@ -76,8 +77,8 @@ function showScreen(started: TestApp) {
 }
 
 const fetches = () => sandbox().requestsTo(KORVIDA_SHARE_URL);
-const loading = () => app?.store.getState().account.loading;
-const heldShareUrl = () => app?.store.getState().account.korvidaShareUrl;
+const loading = () => (app ? selectAccount(app.store.getState()).loading : undefined);
+const heldShareUrl = () => (app ? selectAccount(app.store.getState()).korvidaShareUrl : undefined);
 
 /** Shows the screen and waits until its first fetch of the share address has ended. */
 async function shownAfterFetch(agent: Agent = POS_AGENT) {

@@ -12,7 +12,12 @@ import { BorderouCard } from './BorderouCard';
 import { EmptyBorderouri } from './EmptyBorderouri';
 import { isSlipOutstanding } from './outstandingPayments';
 import { PayAgainQuestion } from './PayAgainQuestion';
-import { getBorderouriNeconfirmate, payBorderou, setCurrentBorderouData } from './posSlice';
+import {
+  getBorderouriNeconfirmate,
+  payBorderou,
+  setCurrentBorderouData,
+  selectPos,
+} from './posSlice';
 import type { Borderou } from './posTypes';
 
 /** Lets the tab finish appearing before the first request starts. */
@@ -28,10 +33,10 @@ export function BorderouriScreen() {
   const dispatch = useAppDispatch();
   const subscribe = useSubscriber();
   const colors = useAppColors();
-  const borderouri = useAppSelector((state) => state.pos.borderouri);
-  const loading = useAppSelector((state) => state.pos.loading);
-  const paymentInProgress = useAppSelector((state) => state.pos.paymentInProgress);
-  const outstanding = useAppSelector((state) => state.pos.outstanding);
+  const borderouri = useAppSelector((state) => selectPos(state).borderouri);
+  const loading = useAppSelector((state) => selectPos(state).loading);
+  const paymentInProgress = useAppSelector((state) => selectPos(state).paymentInProgress);
+  const outstanding = useAppSelector((state) => selectPos(state).outstanding);
   const firstFetchStarted = useRef(false);
   // the slip whose payment is under way, while the agent is asked about paying it again
   const [asking, setAsking] = useState<Borderou | null>(null);
@@ -50,7 +55,7 @@ export function BorderouriScreen() {
   useEffect(
     () =>
       subscribe('pos.needUpdate', (state) => {
-        if (state.pos.needUpdate) dispatch(getBorderouriNeconfirmate());
+        if (selectPos(state).needUpdate) dispatch(getBorderouriNeconfirmate());
       }),
     [subscribe, dispatch],
   );

@@ -9,7 +9,7 @@ import { useSubscriber } from '@/store/SubscriberContext';
 
 import { AddRiskInspection } from './AddRiskInspection';
 import { EmptyRiskInspections } from './EmptyRiskInspections';
-import { getRiskInspections, setCurrentRiskInspection } from './riSlice';
+import { getRiskInspections, setCurrentRiskInspection, selectRi } from './riSlice';
 import { RiskInspectionRow } from './RiskInspectionRow';
 import type { RiskInspectionStackParamList } from './riskInspectionStackTypes';
 import type { RiskInspection } from './riskInspectionTypes';
@@ -26,8 +26,8 @@ export function RiskInspectionScreen({
 }: NativeStackScreenProps<RiskInspectionStackParamList, 'RiskInspectionHome'>) {
   const dispatch = useAppDispatch();
   const subscribe = useSubscriber();
-  const inspections = useAppSelector((state) => state.ri.riskInspections);
-  const loading = useAppSelector((state) => state.ri.loading);
+  const inspections = useAppSelector((state) => selectRi(state).riskInspections);
+  const loading = useAppSelector((state) => selectRi(state).loading);
   const firstLoadStarted = useRef(false);
 
   // Once for the life of the screen: the tab's screens stay alive while the agent moves
@@ -44,7 +44,7 @@ export function RiskInspectionScreen({
   useEffect(
     () =>
       subscribe('ri.needUpdate', (state) => {
-        if (state.ri.needUpdate) dispatch(getRiskInspections());
+        if (selectRi(state).needUpdate) dispatch(getRiskInspections());
       }),
     [subscribe, dispatch],
   );

@@ -8,6 +8,7 @@ import { useAppSelector } from '@/store/hooks';
 import { useSubscriber } from '@/store/SubscriberContext';
 
 import { SigningFlow } from './flow/SigningFlow';
+import { selectSign } from '@/signing/signSlice';
 
 /** Read out for the busy indicator while the document is chosen or sent. */
 export const SIGNING_BUSY_LABEL = 'Se încarcă';
@@ -23,7 +24,7 @@ function useFinishedOperations(): number {
   useEffect(
     () =>
       subscribe('sign.loading', (state) => {
-        if (!state.sign.loading) setFinished((count) => count + 1);
+        if (!selectSign(state).loading) setFinished((count) => count + 1);
       }),
     [subscribe],
   );
@@ -37,8 +38,8 @@ function useFinishedOperations(): number {
  */
 export function SignDocScreen() {
   const navigation = useNavigation();
-  const loading = useAppSelector((state) => state.sign.loading);
-  const doc = useAppSelector((state) => state.sign.currentSigningDoc);
+  const loading = useAppSelector((state) => selectSign(state).loading);
+  const doc = useAppSelector((state) => selectSign(state).currentSigningDoc);
   const finished = useFinishedOperations();
 
   const closing = !loading && doc === null;
