@@ -6,10 +6,10 @@ import type { MainTabsParamList } from '@/app/mainTabsTypes';
 import { useAppSelector } from '@/store/hooks';
 import { useAppColors } from '@/theme/ColorsProvider';
 
+import { selectAccount } from './account/accountSlice';
 import { alertTotal } from './account/accountTypes';
 import { CountBadge } from './account/bellAlerts/CountBadge';
 import type { HomeStackParamList } from './homeStackTypes';
-import { selectAccount } from '@/home/account/accountSlice';
 
 type HomeNavigation = NavigationProp<HomeStackParamList & MainTabsParamList>;
 

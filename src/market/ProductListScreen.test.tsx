@@ -10,6 +10,7 @@ import { StyleSheet, Text } from 'react-native';
 import { ENDPOINT_PATHS } from '@/api/endpointPaths';
 import { NO_REASON_TEXT } from '@/api/messages';
 import { DEFAULT_PARTNER_PUBLIC_URL } from '@/api/settings';
+import { selectAccount } from '@/home/account/accountSlice';
 import partnerLogo from '@/images/partner-logo.png';
 import { deferred } from '@/session/push/testing/fakePushService';
 import { PLAIN_AGENT, POS_AGENT } from '@/test/agents';
@@ -28,7 +29,6 @@ import { PARTNER_NOTE, ProductListScreen } from './ProductListScreen';
 import { PRODUCTS } from './products';
 import type { ShareOutcome } from './share';
 import { withShareFake } from './share/testing/fakeShareLink';
-import { selectAccount } from '@/home/account/accountSlice';
 
 jest.mock('@/market/share', () => jest.requireActual('@/market/share/testing/fakeShareLink'));
 

@@ -12,9 +12,9 @@ import { operationsSettled } from '@/test/store';
 
 import { SigningStack } from './SigningStack';
 import type { SigningStackParamList } from './signingStackTypes';
+import { selectSign } from './signSlice';
 
 import { stackRoutes, withSignedInApp, type SigningNavigation } from '@/test/signedInApp';
-import { selectSign } from '@/signing/signSlice';
 
 jest.mock('@/signing/qrCamera', () =>
   jest.requireActual('@/signing/qrCamera/testing/fakeQrCamera'),

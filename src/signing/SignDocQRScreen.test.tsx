@@ -20,10 +20,10 @@ import { withSandbox } from '@/test/sandbox';
 import { SEEDED_DOCUMENTS } from '../../sandbox/signingSeed';
 import { SigningStack } from './SigningStack';
 import type { SigningStackParamList } from './signingStackTypes';
+import { selectSign } from './signSlice';
 
 import { stackRoutes, withSignedInApp, type SigningNavigation } from '@/test/signedInApp';
 import { settled } from '@/test/settled';
-import { selectSign } from '@/signing/signSlice';
 
 jest.mock('@/signing/qrCamera', () =>
   jest.requireActual('@/signing/qrCamera/testing/fakeQrCamera'),

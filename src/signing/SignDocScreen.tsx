@@ -8,7 +8,7 @@ import { useAppSelector } from '@/store/hooks';
 import { useSubscriber } from '@/store/SubscriberContext';
 
 import { SigningFlow } from './flow/SigningFlow';
-import { selectSign } from '@/signing/signSlice';
+import { selectSign } from './signSlice';
 
 /** Read out for the busy indicator while the document is chosen or sent. */
 export const SIGNING_BUSY_LABEL = 'Se încarcă';

@@ -22,10 +22,10 @@ import { getColors } from '@/theme/colors';
 import { seededAlertsOf, type ServerAlert } from '../../../sandbox/alertsSeed';
 import { ok } from '../../../sandbox/envelope';
 import { alertsPath } from '../../../sandbox/handlers/alerts';
+import { selectAccount } from './accountSlice';
 import { ALERT_CATEGORIES, type AlertCategory } from './accountTypes';
 import { BellAlertsScreen } from './BellAlertsScreen';
 import type { HomeStackParamList } from '../homeStackTypes';
-import { selectAccount } from '@/home/account/accountSlice';
 
 const sandbox = withSandbox();
 const dialogs = recordAlerts();
