@@ -1,3 +1,5 @@
+import { AGENT_DATA_SLICES } from '@/store/agentData';
+
 type Started = {
   store: { getState(): object; dispatch(action: object): unknown };
   persistor: { pause(): void };
@@ -49,6 +51,15 @@ test.each<[string, string[], string[]]>([
   ['loaded after the login screen, into the running store', ['@/app/App'], ['@/app/SignedInApp']],
 ])('the tabs’ slices join the store with the signed-in app %s', (_, before, after) => {
   expect(sliceKeysAfterLoading(before, after)).toEqual([...TAB_SLICES, ...STARTING_SLICES].sort());
+});
+
+test('every slice that comes with the signed-in app holds agent data, cleared when a session ends', () => {
+  const atStart = sliceKeysAfterLoading(['@/app/App']);
+  const joined = sliceKeysAfterLoading(['@/app/SignedInApp']).filter(
+    (key) => !atStart.includes(key),
+  );
+  expect(joined).toEqual(TAB_SLICES);
+  expect(AGENT_DATA_SLICES).toEqual(expect.arrayContaining(joined));
 });
 
 /** Which of `watched` a fresh module registry runs while loading `modules`. */
