@@ -55,9 +55,11 @@ async function started(modules: Pick<Modules, 'store'>): Promise<Running> {
   const app = modules.store.createAppStore();
   await new Promise<void>((resolve) => {
     const check = () => {
-      if (app.persistor.getState().bootstrapped) resolve();
+      if (!app.persistor.getState().bootstrapped) return;
+      unsubscribe();
+      resolve();
     };
-    app.persistor.subscribe(check);
+    const unsubscribe = app.persistor.subscribe(check);
     check();
   });
   return app;
@@ -77,10 +79,6 @@ const defaultsOf = (modules: Modules) => [
   modules.ri.initialRiState,
   modules.pos.initialPosState,
 ];
-
-afterEach(() => {
-  jest.resetModules();
-});
 
 test('the tab slices that join after the restore find the restored session and figures kept, and start from their defaults', async () => {
   await inFreshRegistry(async (load) => {
