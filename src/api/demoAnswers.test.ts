@@ -1,5 +1,10 @@
 import { getStatistics } from '@/home/dashboard/statisticsSlice';
-import { getBellAlerts, getKorvidaShareUrl, getSemnatura } from '@/home/account/accountSlice';
+import {
+  getBellAlerts,
+  getKorvidaShareUrl,
+  getSemnatura,
+  selectAccount,
+} from '@/home/account/accountSlice';
 import {
   httpGetBellAlerts,
   httpGetKorvidaShareUrl,
@@ -18,18 +23,23 @@ import {
   httpGetBorderouriPaymentUrl,
 } from '@/pos/httpPos';
 import { decryptResult } from '@/pos/posCipher';
-import { getBorderouriNeconfirmate } from '@/pos/posSlice';
+import { getBorderouriNeconfirmate, selectPos } from '@/pos/posSlice';
 import {
   httpAddRiskInspections,
   httpGetRiskInspections,
   httpGetRiskInspectionsRemoveFile,
   httpRIUploadFile,
 } from '@/riskinspection/httpRiskInspection';
-import { getRiskInspections } from '@/riskinspection/riSlice';
+import { getRiskInspections, selectRi } from '@/riskinspection/riSlice';
 import { logIn, logOut, onChangeCodBroker, onChangePass, onChangeUser } from '@/session/authSlice';
 import { httpDeleteFcm, httpLogIn, httpSetFcm } from '@/session/httpAuth';
 import { httpGenereazaInformare, httpGetNotSignedDocs, httpSignDocument } from '@/signing/httpSign';
-import { getNotSignedDocs, setCurrentSigningDoc, signDocument } from '@/signing/signSlice';
+import {
+  getNotSignedDocs,
+  setCurrentSigningDoc,
+  signDocument,
+  selectSign,
+} from '@/signing/signSlice';
 import type { SigningDoc } from '@/signing/signingTypes';
 import { recordAlerts } from '@/test/alerts';
 import { recordLogs } from '@/test/console';
@@ -221,12 +231,17 @@ test('every tab’s first load fills its slice for the demo agent, with no alert
   const state = getState();
   expect(state.statistics.statistics).toHaveLength(60);
   expect(
-    ALERT_CATEGORIES.map((category) => alertsOf(state.account.bellAlerts, category).length),
+    ALERT_CATEGORIES.map((category) => alertsOf(selectAccount(state).bellAlerts, category).length),
   ).toEqual([2, 0, 3, 4]);
-  expect(state.account.korvidaShareUrl).toBe('https://korvida.example.ro/agent/anapopescu-k7q2xb');
-  expect(state.sign.docs).toHaveLength(3);
-  expect(state.ri.riskInspections.map((item) => item.descriere)).toEqual(['B123ABC', 'CJ45XYZ']);
-  expect(state.pos.borderouri).toHaveLength(5);
+  expect(selectAccount(state).korvidaShareUrl).toBe(
+    'https://korvida.example.ro/agent/anapopescu-k7q2xb',
+  );
+  expect(selectSign(state).docs).toHaveLength(3);
+  expect(selectRi(state).riskInspections.map((item) => item.descriere)).toEqual([
+    'B123ABC',
+    'CJ45XYZ',
+  ]);
+  expect(selectPos(state).borderouri).toHaveLength(5);
   expect(alerts).toEqual([]);
   expect(sandbox().requests).toEqual([]);
 }, 15_000);
@@ -236,7 +251,7 @@ test('the signing tab works on the demo documents; a signed one leaves the list'
   await dispatch(logIn());
   alerts.length = 0;
   await dispatch(setCurrentSigningDoc(4102));
-  const doc = getState().sign.currentSigningDoc;
+  const doc = selectSign(getState()).currentSigningDoc;
   expect(doc).toMatchObject({ id: 4102, intrebari: [] });
   if (!doc) throw new Error('no document selected');
 
@@ -249,9 +264,9 @@ test('the signing tab works on the demo documents; a signed one leaves the list'
     }),
   );
   expect(alerts).toEqual([{ title: 'Succes', message: 'Documentul a fost semnat!' }]);
-  expect(getState().sign).toMatchObject({ currentSigningDoc: null, needUpdate: true });
+  expect(selectSign(getState())).toMatchObject({ currentSigningDoc: null, needUpdate: true });
   await dispatch(getNotSignedDocs());
-  expect(getState().sign.docs.map((left: SigningDoc) => left.id)).toEqual([4101, 4103]);
+  expect(selectSign(getState()).docs.map((left: SigningDoc) => left.id)).toEqual([4101, 4103]);
   expect(sandbox().requests).toEqual([]);
 }, 15_000);
 

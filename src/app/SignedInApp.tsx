@@ -8,6 +8,8 @@ import { getNavigationTheme } from '@/theme/navigationTheme';
 
 import { MainTabs } from './MainTabs';
 import { RenderErrorBoundary } from './RenderErrorBoundary';
+// the tabs' slices join the store with this module
+import './tabSlices';
 
 /**
  * Everything an agent sees once signed in: the navigation and every tab. It is loaded apart

@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 
 import { logError } from '@/api/log';
-import { useAppStore } from '@/store/hooks';
-import { SLICES_JOINED } from '@/store/slices';
 
 import { loadSignedInApp } from './signedInAppLoader';
 
@@ -18,18 +16,15 @@ export function useSignedInApp(wanted: boolean): SignedInAppLoad {
   const [App, setApp] = useState<ComponentType | null>(null);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
-  const store = useAppStore();
 
   useEffect(() => {
     if (!wanted || App) return;
     let current = true;
     loadSignedInApp().then(
       (loaded) => {
-        if (!current) return;
-        // the tabs' slices came with the app: they take their defaults before any screen reads them
-        store.dispatch({ type: SLICES_JOINED });
-        // a component is stored through the updater form, or React would call it
-        setApp(() => loaded);
+        // the tabs' slices joined the store with the app (./tabSlices); a component is stored
+        // through the updater form, or React would call it
+        if (current) setApp(() => loaded);
       },
       (error: unknown) => {
         logError({ message: 'The signed-in app could not be loaded', error });
@@ -39,7 +34,7 @@ export function useSignedInApp(wanted: boolean): SignedInAppLoad {
     return () => {
       current = false;
     };
-  }, [wanted, App, attempt, store]);
+  }, [wanted, App, attempt]);
 
   const retry = useCallback(() => {
     setFailed(false);

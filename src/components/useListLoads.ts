@@ -45,7 +45,8 @@ export function useListLoads(
   useEffect(
     () =>
       subscribe(`${slice}.needUpdate`, (state) => {
-        if (state[slice].needUpdate) latest.current();
+        // a tab's slice joins the store with the signed-in app
+        if (state[slice]?.needUpdate) latest.current();
       }),
     [subscribe, slice],
   );

@@ -6,6 +6,7 @@ import type { MainTabsParamList } from '@/app/mainTabsTypes';
 import { useAppSelector } from '@/store/hooks';
 import { useAppColors } from '@/theme/ColorsProvider';
 
+import { selectAccount } from './account/accountSlice';
 import { alertTotal } from './account/accountTypes';
 import { CountBadge } from './account/bellAlerts/CountBadge';
 import type { HomeStackParamList } from './homeStackTypes';
@@ -18,7 +19,7 @@ const ICON_SIZE = 30;
 export function HomeHeaderButtons() {
   const navigation = useNavigation<HomeNavigation>();
   const colors = useAppColors();
-  const total = useAppSelector((state) => alertTotal(state.account.bellAlerts));
+  const total = useAppSelector((state) => alertTotal(selectAccount(state).bellAlerts));
   const openAlerts = () => navigation.navigate('UserBellAlerts');
 
   return (

@@ -10,6 +10,7 @@ import { StyleSheet, Text } from 'react-native';
 import { ENDPOINT_PATHS } from '@/api/endpointPaths';
 import { NO_REASON_TEXT } from '@/api/messages';
 import { DEFAULT_PARTNER_PUBLIC_URL } from '@/api/settings';
+import { selectAccount } from '@/home/account/accountSlice';
 import partnerLogo from '@/images/partner-logo.png';
 import { deferred } from '@/session/push/testing/fakePushService';
 import { PLAIN_AGENT, POS_AGENT } from '@/test/agents';
@@ -76,8 +77,8 @@ function showScreen(started: TestApp) {
 }
 
 const fetches = () => sandbox().requestsTo(KORVIDA_SHARE_URL);
-const loading = () => app?.store.getState().account.loading;
-const heldShareUrl = () => app?.store.getState().account.korvidaShareUrl;
+const loading = () => (app ? selectAccount(app.store.getState()).loading : undefined);
+const heldShareUrl = () => (app ? selectAccount(app.store.getState()).korvidaShareUrl : undefined);
 
 /** Shows the screen and waits until its first fetch of the share address has ended. */
 async function shownAfterFetch(agent: Agent = POS_AGENT) {

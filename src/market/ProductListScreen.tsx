@@ -9,7 +9,7 @@ import { ColoredButton } from '@/components/ColoredButton';
 import { decorativeIcon } from '@/components/touchTarget';
 import { ContentContainer } from '@/components/ContentContainer';
 import { useRefreshOnFocus } from '@/components/useRefreshOnFocus';
-import { getKorvidaShareUrl } from '@/home/account/accountSlice';
+import { getKorvidaShareUrl, selectAccount } from '@/home/account/accountSlice';
 import partnerLogo from '@/images/partner-logo.png';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useAppColors } from '@/theme/ColorsProvider';
@@ -39,7 +39,7 @@ async function shareProduct(shareUrl: string | null, product: Product): Promise<
 export function ProductListScreen() {
   const dispatch = useAppDispatch();
   const colors = useAppColors();
-  const shareUrl = useAppSelector((state) => state.account.korvidaShareUrl);
+  const shareUrl = useAppSelector((state) => selectAccount(state).korvidaShareUrl);
   useRefreshOnFocus(() => {
     void dispatch(getKorvidaShareUrl());
   });

@@ -22,7 +22,7 @@ import { OUTSTANDING_TEXT } from './BorderouCard';
 import { NO_SLIPS_TEXT } from './EmptyBorderouri';
 import { PAY_AGAIN_QUESTION } from './PayAgainQuestion';
 import { PaymentResultReceiver } from './PaymentResultReceiver';
-import { setPaymentInProgress } from './posSlice';
+import { setPaymentInProgress, selectPos } from './posSlice';
 import { incomingUrlFake } from './testing/fakeIncomingUrl';
 import { posModuleFake } from './testing/fakePosModule';
 
@@ -40,7 +40,7 @@ const alerts = recordAlerts();
 recordLogs();
 const app = withSignedInApp();
 
-const pos = () => app().store.getState().pos;
+const pos = () => selectPos(app().store.getState());
 const fetches = () => sandbox().requestsTo(BORDEROURI_NECONFIRMATE_URL).length;
 const rowIds = () =>
   screen.queryAllByTestId(/^borderou-\d+$/).map((row) => Number(row.props.testID.slice(9)));

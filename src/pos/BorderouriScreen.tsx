@@ -12,7 +12,7 @@ import { BorderouCard } from './BorderouCard';
 import { EmptyBorderouri } from './EmptyBorderouri';
 import { isSlipOutstanding } from './outstandingPayments';
 import { PayAgainQuestion } from './PayAgainQuestion';
-import { getBorderouriNeconfirmate } from './posSlice';
+import { getBorderouriNeconfirmate, selectPos } from './posSlice';
 import type { Borderou } from './posTypes';
 import { useSlipPayment } from './useSlipPayment';
 
@@ -25,10 +25,10 @@ const keyOf = (borderou: Borderou) => String(borderou.id);
 export function BorderouriScreen() {
   const dispatch = useAppDispatch();
   const colors = useAppColors();
-  const borderouri = useAppSelector((state) => state.pos.borderouri);
-  const loading = useAppSelector((state) => state.pos.loading);
-  const paymentInProgress = useAppSelector((state) => state.pos.paymentInProgress);
-  const outstanding = useAppSelector((state) => state.pos.outstanding);
+  const borderouri = useAppSelector((state) => selectPos(state).borderouri);
+  const loading = useAppSelector((state) => selectPos(state).loading);
+  const paymentInProgress = useAppSelector((state) => selectPos(state).paymentInProgress);
+  const outstanding = useAppSelector((state) => selectPos(state).outstanding);
   const { pay, asking, answer } = useSlipPayment();
 
   // a confirmed payment fetches the slips again

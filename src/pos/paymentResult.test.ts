@@ -25,7 +25,7 @@ import {
   receivePaymentResult,
 } from './paymentResult';
 import { DEFAULT_ALPHA_KEY, DEFAULT_UNICREDIT_KEY } from './posSettings';
-import { payBorderou, setCurrentBorderouData, setPaymentInProgress } from './posSlice';
+import { payBorderou, selectPos, setCurrentBorderouData, setPaymentInProgress } from './posSlice';
 import { posModuleFake, posModule } from './testing/fakePosModule';
 
 const { BORDEROURI_CONFIRM_POS } = ENDPOINT_PATHS;
@@ -59,13 +59,13 @@ afterEach(() => {
 
 const state = () => app.store.getState();
 const confirmations = () => sandbox().requestsTo(BORDEROURI_CONFIRM_POS);
-const outstandingTokens = () => state().pos.outstanding.map((p) => p.paymentSessionToken);
+const outstandingTokens = () => selectPos(state()).outstanding.map((p) => p.paymentSessionToken);
 
 /** Starts the slip's payment as "Plătește" does; its session token. */
 async function startPayment(slip: { id: number; tip: string }): Promise<string> {
   app.store.dispatch(setCurrentBorderouData(slip));
   await app.store.dispatch(payBorderou(slip.id));
-  return state().pos.currentPaymentSessionId;
+  return selectPos(state()).currentPaymentSessionId;
 }
 
 /** The bank page's sealed answer for the session, as the return link it opens. */
@@ -79,7 +79,7 @@ async function arrive(url: string) {
   app.store.dispatch(setPaymentInProgress(true));
   await app.store.dispatch(receivePaymentResult(url, { posModule }));
   await operationsSettled(app);
-  expect(state().pos.paymentInProgress).toBe(false);
+  expect(selectPos(state()).paymentInProgress).toBe(false);
 }
 
 const decryptionFailed = (token: string, decodedUrl: string) => ({
@@ -125,7 +125,7 @@ describe('a decrypted result', () => {
         },
       ]);
       expect(JSON.parse(confirmations()[0].rawBody).receipt).toBe(text);
-      expect(state().pos.needUpdate).toBe(true);
+      expect(selectPos(state()).needUpdate).toBe(true);
       expect(outstandingTokens()).toEqual([]);
     },
   );
@@ -354,7 +354,7 @@ describe('matching a result to the outstanding payments', () => {
     await stopApp(app);
     app = await startApp();
     expect(state().auth.loggedIn).toBe(true);
-    expect(state().pos.outstanding).toEqual([]);
+    expect(selectPos(state()).outstanding).toEqual([]);
     alerts.length = 0;
 
     await arrive(link);
@@ -452,7 +452,7 @@ describe('the confirmation', () => {
       expect(alerts).toEqual([approvedAlert, { title: 'Eroare', message: expect.any(String) }]);
       if (typeof reason === 'string') expect(alerts[1]).toEqual(supportAlert(reason));
       else expect(alerts[1].message).toMatch(/^Eroare confirmare plata - contactati suportul\. /);
-      expect(state().pos.needUpdate).toBe(false);
+      expect(selectPos(state()).needUpdate).toBe(false);
       expect(outstandingTokens()).toEqual([token]);
 
       // the same result, delivered again once the server answers, confirms the slip
@@ -468,7 +468,7 @@ describe('the confirmation', () => {
     sandbox().fault(BORDEROURI_CONFIRM_POS, { kind: 'refuse', error: 'Serviciu indisponibil' });
     await arrive(link);
     expect(alerts).toEqual([approvedAlert, supportAlert('Serviciu indisponibil')]);
-    expect(state().pos.needUpdate).toBe(false);
+    expect(selectPos(state()).needUpdate).toBe(false);
     expect(outstandingTokens()).toEqual([]);
   });
 
@@ -476,7 +476,7 @@ describe('the confirmation', () => {
     sandbox().fault(BORDEROURI_CONFIRM_POS, { kind: 'refuse', error: 'Serviciu indisponibil' });
     // the session ends as soon as the confirmation has been sent
     const unsubscribe = app.store.subscribe(() => {
-      if (state().pos.loading && state().auth.loggedIn) {
+      if (selectPos(state()).loading && state().auth.loggedIn) {
         unsubscribe();
         app.store.dispatch(passwordMissingAtStart());
       }

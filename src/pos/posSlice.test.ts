@@ -29,6 +29,7 @@ import {
   setCurrentBorderouData,
   setPaymentInProgress,
   type PosState,
+  selectPos,
 } from './posSlice';
 import { PAYMENT_LEDGER_KEY } from './paymentLedger';
 import { posModuleFake } from './testing/fakePosModule';
@@ -48,7 +49,7 @@ const log = recordLogs();
 const app = withApp();
 
 const dispatch = () => app().store.dispatch;
-const pos = (): PosState => app().store.getState().pos;
+const pos = (): PosState => selectPos(app().store.getState());
 const bodies = (path: string) =>
   sandbox()
     .requestsTo(path)

@@ -1,4 +1,4 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction, type WithSlice } from '@reduxjs/toolkit';
 
 import { alertError } from '@/api/alerts';
 import { reasonText } from '@/api/failure';
@@ -9,7 +9,6 @@ import { selectCredentials } from '@/session/selectCredentials';
 import { agentSessionOf } from '@/store/agentData';
 import { createAgentThunk } from '@/store/createAgentThunk';
 import { failure } from '@/store/createAppAsyncThunk';
-import { injectSlice } from '@/store/slices';
 import type { AppDispatch, RootState } from '@/store/types';
 
 import {
@@ -117,7 +116,7 @@ export const loadOutstandingPayments =
       logError({ message: 'Plățile în curs nu au putut fi citite', error });
       // the ones this session knows of still find their result
       return agentSessionOf(getState()) === agent
-        ? { outstanding: getState().pos.outstanding, handled: [] }
+        ? { outstanding: selectPos(getState()).outstanding, handled: [] }
         : null;
     }
   };
@@ -144,7 +143,7 @@ export const settlePayment =
       if (agentSessionOf(getState()) === agent) {
         dispatch(
           outstandingChanged(
-            getState().pos.outstanding.filter(
+            selectPos(getState()).outstanding.filter(
               (payment) => payment.paymentSessionToken !== paymentSessionToken,
             ),
           ),
@@ -165,7 +164,7 @@ export const payBorderou = createAgentThunk<PaymentUrlAnswer, Borderou['id']>(
     const { codBroker, user, pass } = selectCredentials(getState());
     const agent = agentSessionOf(getState());
     // the slip of this press, bound to its session whatever a later press changes
-    const { currentBorderouData, borderouri } = getState().pos;
+    const { currentBorderouData, borderouri } = selectPos(getState());
     const listed = borderouri.find((borderou) => borderou.id === id);
     const slip =
       currentBorderouData?.id === id ? currentBorderouData : { id, tip: listed?.tip ?? '' };
@@ -192,7 +191,7 @@ export const payBorderou = createAgentThunk<PaymentUrlAnswer, Borderou['id']>(
         // the payment can still be paid and confirmed while the app stays open
         logError({ message: 'Plata pornită nu a putut fi notată pe dispozitiv', error });
         unsavedPayments.set(agent, [...(unsavedPayments.get(agent) ?? []), started]);
-        const shown = { outstanding: getState().pos.outstanding, handled: [] };
+        const shown = { outstanding: selectPos(getState()).outstanding, handled: [] };
         showOutstanding(dispatch, getState, agent, withStarted(shown, started));
       }
       // the agent left while the payment was noted: no bank page opens for the next one
@@ -256,7 +255,7 @@ export const confirmPos = createAgentThunk<unknown, ConfirmPosArgs>(
   },
 );
 
-const posSlice = createSlice({
+export const posSlice = createSlice({
   name: 'pos',
   initialState: initialPosState,
   reducers: {
@@ -319,7 +318,13 @@ const posSlice = createSlice({
 
 export const { setCurrentBorderouData, setPaymentInProgress } = posSlice.actions;
 const { paymentStarted, outstandingChanged } = posSlice.actions;
-// joins the store when this module is first loaded, with the signed-in app
-injectSlice('pos', posSlice.reducer);
+declare module '@/store/slices' {
+  // joins the store with the signed-in app (src/app/tabSlices.ts)
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the entry is what it extends
+  interface LazyLoadedSlices extends WithSlice<typeof posSlice> {}
+}
+
+/** The slice's state: its defaults until the slice has joined the store. */
+export const selectPos = (state: RootState): PosState => state.pos ?? initialPosState;
 
 export default posSlice.reducer;

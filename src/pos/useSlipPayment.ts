@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { isSlipOutstanding } from './outstandingPayments';
-import { payBorderou, setCurrentBorderouData } from './posSlice';
+import { payBorderou, selectPos, setCurrentBorderouData } from './posSlice';
 import type { Borderou } from './posTypes';
 
 interface SlipPayment {
@@ -22,7 +22,7 @@ interface SlipPayment {
  */
 export function useSlipPayment(): SlipPayment {
   const dispatch = useAppDispatch();
-  const outstanding = useAppSelector((state) => state.pos.outstanding);
+  const outstanding = useAppSelector((state) => selectPos(state).outstanding);
   // the slip whose payment is under way, while the agent is asked about paying it again
   const [asking, setAsking] = useState<Borderou | null>(null);
 

@@ -16,7 +16,7 @@ import { PhotoSlotBox } from './PhotoSlotBox';
 import { photoSlotsOf, slotKeyOf } from './photoSlots';
 import type { RiskInspectionStackParamList } from './riskInspectionStackTypes';
 import type { RiskInspection } from './riskInspectionTypes';
-import { getRiskInspections, selectUploadingInto } from './riSlice';
+import { getRiskInspections, selectUploadingInto, selectRi } from './riSlice';
 
 function PhotosHeader({ inspection }: { inspection: RiskInspection }) {
   return (
@@ -40,10 +40,10 @@ export function RIUploadPhotosScreen({
 }: NativeStackScreenProps<RiskInspectionStackParamList, 'RIUploadPhotos'>) {
   const colors = useAppColors();
   const dispatch = useAppDispatch();
-  const loading = useAppSelector((state) => state.ri.loading);
-  const currentId = useAppSelector((state) => state.ri.currentRiskInspection);
+  const loading = useAppSelector((state) => selectRi(state).loading);
+  const currentId = useAppSelector((state) => selectRi(state).currentRiskInspection);
   const inspection = useAppSelector((state) =>
-    state.ri.riskInspections.find((candidate) => candidate.id === currentId),
+    selectRi(state).riskInspections.find((candidate) => candidate.id === currentId),
   );
   const uploading = useAppSelector((state) => selectUploadingInto(state, currentId));
   const leaving = useRef(false);

@@ -9,7 +9,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { AddRiskInspection } from './AddRiskInspection';
 import { EmptyRiskInspections } from './EmptyRiskInspections';
-import { getRiskInspections, setCurrentRiskInspection } from './riSlice';
+import { getRiskInspections, setCurrentRiskInspection, selectRi } from './riSlice';
 import { RiskInspectionRow } from './RiskInspectionRow';
 import type { RiskInspectionStackParamList } from './riskInspectionStackTypes';
 import type { RiskInspection } from './riskInspectionTypes';
@@ -22,8 +22,8 @@ export function RiskInspectionScreen({
   navigation,
 }: NativeStackScreenProps<RiskInspectionStackParamList, 'RiskInspectionHome'>) {
   const dispatch = useAppDispatch();
-  const inspections = useAppSelector((state) => state.ri.riskInspections);
-  const loading = useAppSelector((state) => state.ri.loading);
+  const inspections = useAppSelector((state) => selectRi(state).riskInspections);
+  const loading = useAppSelector((state) => selectRi(state).loading);
   // every change of an inspection reloads the list
   useListLoads('ri', () => dispatch(getRiskInspections()));
 

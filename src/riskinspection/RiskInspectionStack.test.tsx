@@ -38,7 +38,7 @@ import {
 import { photoTooLargeText } from './photoLimits';
 import { photoCopiesFake } from './photos/testing/fakePhotoCopies';
 import { CAMERA_FAILED_TEXT, LIBRARY_FAILED_TEXT, OTHER_DEVICE_TEXT } from './photoTexts';
-import { getRiskInspections, slotKey } from './riSlice';
+import { getRiskInspections, slotKey, selectRi } from './riSlice';
 import { PHOTO_UNSENT_TEXT } from './uploadTexts';
 import { RiskInspectionStack } from './RiskInspectionStack';
 import { UnsentPhotosLogOutCleanup } from './UnsentPhotosLogOutCleanup';
@@ -89,7 +89,7 @@ async function listLoaded(count: number) {
   await waitFor(() => expect(listLoads()).toBe(count));
   await waitFor(() => expect(ri().loading).toBe(false));
 }
-const ri = () => app().store.getState().ri;
+const ri = () => selectRi(app().store.getState());
 type Navigation = ReturnType<typeof createNavigationContainerRef<RiskInspectionStackParamList>>;
 const routes = (navigation: Navigation) =>
   navigation.getRootState()?.routes.map((route) => route.name) ?? [];

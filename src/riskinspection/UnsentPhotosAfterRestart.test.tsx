@@ -33,7 +33,7 @@ import { UNSENT_PHOTO_KEPT_MS } from './photos/unsentPhotoRecordTypes';
 import * as httpRiskInspection from './httpRiskInspection';
 import { RiskInspectionStack } from './RiskInspectionStack';
 import { UnsentPhotosLogOutCleanup } from './UnsentPhotosLogOutCleanup';
-import { slotKey } from './riSlice';
+import { slotKey, selectRi } from './riSlice';
 import { PHOTO_UNSENT_TEXT } from './uploadTexts';
 
 jest.mock('@/riskinspection/photos/photoPicker', () =>
@@ -61,7 +61,7 @@ const running = () => {
   if (!app) throw new Error('the app has not started');
   return app;
 };
-const ri = () => running().store.getState().ri;
+const ri = () => selectRi(running().store.getState());
 
 let folder: string;
 /** A camera photo whose save to the gallery was refused: it is only in the app's cache. */

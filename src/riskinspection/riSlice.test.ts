@@ -35,6 +35,7 @@ import {
   setCurrentRiskInspection,
   slotKey,
   type RiState,
+  selectRi,
 } from './riSlice';
 import type { RiskInspection } from './riskInspectionTypes';
 
@@ -63,7 +64,7 @@ afterEach(() => {
 });
 
 const dispatch = () => app().store.dispatch;
-const ri = (): RiState => app().store.getState().ri;
+const ri = (): RiState => selectRi(app().store.getState());
 const bodiesTo = (path: string) =>
   sandbox()
     .requestsTo(path)

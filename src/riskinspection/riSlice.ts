@@ -1,4 +1,4 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction, type WithSlice } from '@reduxjs/toolkit';
 
 import { isTimeout } from '@/api/httpError';
 import { logError, logInfo, logWarning } from '@/api/log';
@@ -7,7 +7,6 @@ import { selectCredentials } from '@/session/selectCredentials';
 import { agentSessionOf } from '@/store/agentData';
 import { createAgentThunk } from '@/store/createAgentThunk';
 import type { AppDispatch, RootState } from '@/store/types';
-import { injectSlice } from '@/store/slices';
 
 import {
   httpAddRiskInspections,
@@ -85,7 +84,7 @@ export const getRiskInspections = createAgentThunk<RiskInspection[], void>(
       throw alerts.failure(reason);
     }
     // the picked photos that no slot shows or sends any more are let go of
-    photoCopies.release(photosInUse(getState().ri, inspections), pickedBefore);
+    photoCopies.release(photosInUse(selectRi(getState()), inspections), pickedBefore);
     return inspections;
   },
 );
@@ -207,7 +206,7 @@ export const riUploadFile = createAgentThunk<true, RiUploadFileArgs>(
 /** Gives up the photo kept on a slot after a failed upload: its copy goes too. */
 export const discardUnsentPhoto =
   (key: string) => async (dispatch: AppDispatch, getState: () => RootState) => {
-    const photo = getState().ri.unsentPhotos[key];
+    const photo = selectRi(getState()).unsentPhotos[key];
     if (!photo) return;
     dispatch(unsentPhotoDiscarded(key));
     await photoCopies.discard(photo.fileUri);
@@ -270,7 +269,7 @@ function filledSlots(inspections: readonly RiskInspection[]): Set<string> {
  * after all, or the slot was filled elsewhere): nothing is left to send from it.
  */
 export const dropLandedPhotos = () => async (dispatch: AppDispatch, getState: () => RootState) => {
-  const { riskInspections, unsentPhotos } = getState().ri;
+  const { riskInspections, unsentPhotos } = selectRi(getState());
   const filled = filledSlots(riskInspections);
   const landed = Object.entries(unsentPhotos).filter(([key]) => filled.has(key));
   if (landed.length === 0) return;
@@ -294,7 +293,7 @@ function ended(state: RiState) {
   state.loading = false;
 }
 
-const riSlice = createSlice({
+export const riSlice = createSlice({
   name: 'ri',
   initialState: initialRiState,
   reducers: {
@@ -385,8 +384,14 @@ const riSlice = createSlice({
 });
 
 export const { setCurrentRiskInspection, uploadProgressed, unsentPhotoDiscarded } = riSlice.actions;
-// joins the store when this module is first loaded, with the signed-in app
-injectSlice('ri', riSlice.reducer);
+declare module '@/store/slices' {
+  // joins the store with the signed-in app (src/app/tabSlices.ts)
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the entry is what it extends
+  interface LazyLoadedSlices extends WithSlice<typeof riSlice> {}
+}
+
+/** The slice's state: its defaults until the slice has joined the store. */
+export const selectRi = (state: RootState): RiState => state.ri ?? initialRiState;
 
 export default riSlice.reducer;
 
@@ -397,7 +402,7 @@ export function selectSlotUpload(
   inspectieRiscFileId: unknown,
 ): SlotUpload | null {
   return (
-    Object.values(state.ri.uploads).find(
+    Object.values(selectRi(state).uploads).find(
       (upload) =>
         upload.inspectieRiscId === inspectieRiscId &&
         upload.inspectieRiscFileId === inspectieRiscFileId,
@@ -407,7 +412,7 @@ export function selectSlotUpload(
 
 /** Whether any upload is under way into the inspection's slots. */
 export function selectUploadingInto(state: RootState, inspectieRiscId: number | null): boolean {
-  return Object.values(state.ri.uploads).some(
+  return Object.values(selectRi(state).uploads).some(
     (upload) => upload.inspectieRiscId === inspectieRiscId,
   );
 }
@@ -418,5 +423,5 @@ export function selectUnsentPhoto(
   inspectieRiscId: number,
   inspectieRiscFileId: unknown,
 ): RiUploadFileArgs | null {
-  return state.ri.unsentPhotos[slotKey(inspectieRiscId, inspectieRiscFileId)] ?? null;
+  return selectRi(state).unsentPhotos[slotKey(inspectieRiscId, inspectieRiscFileId)] ?? null;
 }

@@ -12,6 +12,7 @@ import { operationsSettled } from '@/test/store';
 
 import { SigningStack } from './SigningStack';
 import type { SigningStackParamList } from './signingStackTypes';
+import { selectSign } from './signSlice';
 
 import { stackRoutes, withSignedInApp, type SigningNavigation } from '@/test/signedInApp';
 
@@ -45,7 +46,7 @@ async function openForm(): Promise<Navigation> {
     app(),
   );
   await waitFor(() => expect(sandbox().requestsTo(SIGN_DOCS_URL)).toHaveLength(1));
-  await waitFor(() => expect(app().store.getState().sign.loading).toBe(false));
+  await waitFor(() => expect(selectSign(app().store.getState()).loading).toBe(false));
   fireEvent.press(screen.getByRole('button', { name: 'Generează informare' }));
   expect(routes(navigation)).toEqual(['Sign', 'GenereazaInformare']);
   return navigation;
@@ -113,7 +114,7 @@ describe('the client information notice form', () => {
       expect(field('Email').props.value).toBe(typed.email ?? '');
       await operationsSettled(app());
       expect(notices()).toEqual([]);
-      expect(app().store.getState().sign.loading).toBe(false);
+      expect(selectSign(app().store.getState()).loading).toBe(false);
     },
   );
 
@@ -124,7 +125,7 @@ describe('the client information notice form', () => {
 
     // back on the list before the answer, which shows over it
     expect(routes(navigation)).toEqual(['Sign']);
-    expect(app().store.getState().sign.loading).toBe(true);
+    expect(selectSign(app().store.getState()).loading).toBe(true);
     expect(alerts).toEqual([]);
 
     await waitFor(() =>
@@ -140,7 +141,7 @@ describe('the client information notice form', () => {
       email: 'ana.popescu@exemplu.ro',
       tipInformare: 'polita',
     });
-    expect(app().store.getState().sign.loading).toBe(false);
+    expect(selectSign(app().store.getState()).loading).toBe(false);
   });
 
   test('an e-mail address with a trailing space from the keyboard is accepted and sent without it', async () => {

@@ -20,6 +20,7 @@ import { withSandbox } from '@/test/sandbox';
 import { SEEDED_DOCUMENTS } from '../../sandbox/signingSeed';
 import { SigningStack } from './SigningStack';
 import type { SigningStackParamList } from './signingStackTypes';
+import { selectSign } from './signSlice';
 
 import { stackRoutes, withSignedInApp, type SigningNavigation } from '@/test/signedInApp';
 import { settled } from '@/test/settled';
@@ -59,7 +60,7 @@ async function showList(): Promise<Navigation> {
     app(),
   );
   await waitFor(() => expect(listLoads()).toBe(1));
-  await waitFor(() => expect(app().store.getState().sign.loading).toBe(false));
+  await waitFor(() => expect(selectSign(app().store.getState()).loading).toBe(false));
   return navigation;
 }
 
@@ -201,8 +202,10 @@ describe('a code read', () => {
 
     read(JSON.stringify({ Id: doc.Id, Client: 'ignored' }));
     expect(routes(navigation)).toEqual(['Sign', 'SignDoc']);
-    await waitFor(() => expect(app().store.getState().sign.currentSigningDoc?.id).toBe(doc.Id));
-    expect(app().store.getState().sign.loading).toBe(false);
+    await waitFor(() =>
+      expect(selectSign(app().store.getState()).currentSigningDoc?.id).toBe(doc.Id),
+    );
+    expect(selectSign(app().store.getState()).loading).toBe(false);
     expect(listLoads()).toBe(1); // the loaded list had it
     expect(alerts).toEqual([]);
 
@@ -216,12 +219,12 @@ describe('a code read', () => {
       body: { success: true, data: [], error: null },
     });
     const navigation = await scannerWithCamera();
-    expect(app().store.getState().sign.docs).toEqual([]);
+    expect(selectSign(app().store.getState()).docs).toEqual([]);
 
     read(JSON.stringify({ Id: SEEDED[0].Id }));
     expect(routes(navigation)).toEqual(['Sign', 'SignDoc']);
     await waitFor(() =>
-      expect(app().store.getState().sign.currentSigningDoc?.id).toBe(SEEDED[0].Id),
+      expect(selectSign(app().store.getState()).currentSigningDoc?.id).toBe(SEEDED[0].Id),
     );
     expect(listLoads()).toBe(2);
     expect(alerts).toEqual([]);
@@ -240,7 +243,7 @@ describe('a code read', () => {
     expect(() => read(text)).not.toThrow();
     expect(routes(navigation)).toEqual(['Sign', 'SignDoc']);
     await waitFor(() => expect(alerts).toEqual([NOT_FOUND]));
-    expect(app().store.getState().sign.currentSigningDoc).toBeNull();
+    expect(selectSign(app().store.getState()).currentSigningDoc).toBeNull();
     expect(listLoads()).toBe(2); // one reload before giving up
     await waitFor(() => expect(routes(navigation)).toEqual(['Sign']));
   });

@@ -29,7 +29,7 @@ import { clearDevice, startApp, stopApp, type TestApp } from '@/test/store';
 import { SEEDED_DOCUMENTS, type ServerDocument } from '../../sandbox/signingSeed';
 import { SignDocScreen } from './SignDocScreen';
 import { SIGN_HINT } from './flow/SignatureStep';
-import { getNotSignedDocs, setCurrentSigningDoc } from './signSlice';
+import { getNotSignedDocs, setCurrentSigningDoc, selectSign } from './signSlice';
 import type { SigningQuestion } from './signingTypes';
 
 jest.mock('@/components/SignaturePad', () =>
@@ -253,10 +253,10 @@ describe('the questions', () => {
       fireEvent(switches()[1], 'valueChange', !switches()[1].props.value);
     }
     expect(shownAnswers()).toEqual(sent);
-    const working = started().store.getState().sign.currentSigningDoc;
+    const working = selectSign(started().store.getState()).currentSigningDoc;
     expect(working?.intrebari?.map((question: SigningQuestion) => question.valoare)).toEqual(sent);
     // the list keeps the server's answers
-    expect(started().store.getState().sign.docs[0].intrebari?.[1].valoare).toBe(false);
+    expect(selectSign(started().store.getState()).docs[0].intrebari?.[1].valoare).toBe(false);
 
     fireEvent.press(screen.getByText('Continuă'));
     await atSignature();
@@ -336,11 +336,11 @@ describe('the signature', () => {
 
     fireEvent.press(screen.getByText('Salvează'));
     expect(fakePad.requests).toBe(1);
-    expect(started().store.getState().sign.loading).toBe(false);
+    expect(selectSign(started().store.getState()).loading).toBe(false);
     expect(screen.getByText('Salvează')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId(FAKE_PAD_DELIVER));
-    expect(started().store.getState().sign.loading).toBe(true);
+    expect(selectSign(started().store.getState()).loading).toBe(true);
     await closed();
     expect(sandbox().requestsTo(SIGN_DOC_URL)).toHaveLength(1);
   });
@@ -386,7 +386,7 @@ describe('sending', () => {
       tipDocument: WITHOUT_QUESTIONS.TipDocument,
       intrebari: [],
     });
-    expect(started().store.getState().sign).toMatchObject({
+    expect(selectSign(started().store.getState())).toMatchObject({
       currentSigningDoc: null,
       needUpdate: true,
     });
@@ -434,7 +434,7 @@ describe('sending', () => {
     await closed();
     expect(alerts).toEqual([{ title: 'Eroare', message: 'Semnatura nu a putut fi salvata' }]);
     expect(sandbox().signedDocuments(POS_AGENT.user)).toEqual([]);
-    expect(started().store.getState().sign.needUpdate).toBe(false);
+    expect(selectSign(started().store.getState()).needUpdate).toBe(false);
 
     openDocument(WITH_QUESTIONS.Id);
     await atQuestions();
@@ -455,7 +455,7 @@ describe('sending', () => {
     await closed();
     expect(alerts).toHaveLength(1);
     expect(alerts[0].title).toBe('Eroare');
-    expect(started().store.getState().sign.currentSigningDoc).toBeNull();
+    expect(selectSign(started().store.getState()).currentSigningDoc).toBeNull();
   });
 });
 
@@ -505,11 +505,9 @@ test('of two quick selections only the later one opens, though the earlier one e
   await atSignature();
   draw();
   await settled(started());
-  expect(
-    started()
-      .store.getState()
-      .sign.docs.map((doc) => doc.id),
-  ).toContain(ENDS_IN_BLANK.Id);
+  expect(selectSign(started().store.getState()).docs.map((doc) => doc.id)).toContain(
+    ENDS_IN_BLANK.Id,
+  );
 
   // the earlier selection's end neither rebuilt the flow nor changed its document
   expect(screen.getByText(WITHOUT_QUESTIONS.Descriere)).toBeOnTheScreen();

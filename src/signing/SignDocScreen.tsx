@@ -6,6 +6,7 @@ import { ContentContainer } from '@/components/ContentContainer';
 import { useAppSelector } from '@/store/hooks';
 
 import { SigningFlow } from './flow/SigningFlow';
+import { selectSign } from './signSlice';
 
 /**
  * The signing of the current document: its questions, then the client's signature. Whatever
@@ -14,10 +15,10 @@ import { SigningFlow } from './flow/SigningFlow';
  */
 export function SignDocScreen() {
   const navigation = useNavigation();
-  const loading = useAppSelector((state) => state.sign.loading);
-  const doc = useAppSelector((state) => state.sign.currentSigningDoc);
+  const loading = useAppSelector((state) => selectSign(state).loading);
+  const doc = useAppSelector((state) => selectSign(state).currentSigningDoc);
   // a new selection, of the same document too, builds the flow afresh at its first step
-  const selected = useAppSelector((state) => state.sign.selected);
+  const selected = useAppSelector((state) => selectSign(state).selected);
 
   const closing = !loading && doc === null;
   const left = useRef(false);

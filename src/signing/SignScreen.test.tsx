@@ -22,6 +22,7 @@ import {
   getNotSignedDocs,
   setCurrentSigningDoc,
   signDocument,
+  selectSign,
 } from './signSlice';
 
 import { stackRoutes, withSignedInApp, type SigningNavigation } from '@/test/signedInApp';
@@ -80,7 +81,7 @@ const glyph = (set: { glyphMap: Record<string, number | string> }, name: string)
 async function shownWithDocuments(provided: ProvidedApp = app()) {
   const navigation = showStack(provided);
   await waitFor(() => expect(cardIds()).toHaveLength(SEEDED.length));
-  await waitFor(() => expect(app().store.getState().sign.loading).toBe(false));
+  await waitFor(() => expect(selectSign(app().store.getState()).loading).toBe(false));
   return navigation;
 }
 
@@ -102,11 +103,11 @@ describe('the list of documents to sign', () => {
 
     const emptyText = () => screen.queryByText('Nu ai niciun document de semnat.');
     act(() => jest.advanceTimersByTime(99));
-    expect(app().store.getState().sign.loading).toBe(false);
+    expect(selectSign(app().store.getState()).loading).toBe(false);
     // nothing has been loaded yet, so the list does not claim to be empty
     expect(emptyText()).toBeNull();
     act(() => jest.advanceTimersByTime(1));
-    expect(app().store.getState().sign.loading).toBe(true);
+    expect(selectSign(app().store.getState()).loading).toBe(true);
     expect(refreshControl().props.refreshing).toBe(true);
     expect(emptyText()).toBeNull();
 
@@ -280,7 +281,7 @@ describe('the list of documents to sign', () => {
       for (const button of signButtons()) expect(button).toBeDisabled();
       fireEvent.press(signButtons()[0]);
       expect(routes(navigation)).toEqual(['Sign']);
-      expect(app().store.getState().sign.currentSigningDoc).toBeNull();
+      expect(selectSign(app().store.getState()).currentSigningDoc).toBeNull();
 
       await waitFor(() => expect(refreshControl().props.refreshing).toBe(false));
       for (const button of signButtons()) expect(button).toBeEnabled();
@@ -295,10 +296,12 @@ describe('the list of documents to sign', () => {
     // not waiting for the selection: the flow shows its own indicator meanwhile
     expect(routes(navigation)).toEqual(['Sign', 'SignDoc']);
     expect(headerTitles()).toEqual(['Semnează document', 'Semnează document']);
-    expect(app().store.getState().sign.loading).toBe(true);
+    expect(selectSign(app().store.getState()).loading).toBe(true);
 
-    await waitFor(() => expect(app().store.getState().sign.currentSigningDoc?.id).toBe(chosen.Id));
-    expect(app().store.getState().sign.loading).toBe(false);
+    await waitFor(() =>
+      expect(selectSign(app().store.getState()).currentSigningDoc?.id).toBe(chosen.Id),
+    );
+    expect(selectSign(app().store.getState()).loading).toBe(false);
     expect(listLoads()).toBe(1);
   });
 
@@ -323,7 +326,7 @@ describe('the list of documents to sign', () => {
       await settle();
     }
     fireEvent.press(signButtons()[0]);
-    await waitFor(() => expect(app().store.getState().sign.loading).toBe(false));
+    await waitFor(() => expect(selectSign(app().store.getState()).loading).toBe(false));
     act(() => navigation.goBack());
     await settle();
 
@@ -341,7 +344,7 @@ describe('the list of documents to sign', () => {
     // the reload turns needUpdate back to false, which must not start another one
     await settle();
     expect(listLoads()).toBe(2);
-    expect(app().store.getState().sign.needUpdate).toBe(false);
+    expect(selectSign(app().store.getState()).needUpdate).toBe(false);
   });
 
   test('a failed signing leaves the list as it was, without a reload', async () => {
@@ -374,7 +377,7 @@ describe('the list of documents to sign', () => {
     expect(live.get('sign.needUpdate')).toBe(0);
     await act(() => app().store.dispatch(signingWithoutQuestions()));
     await settle();
-    expect(app().store.getState().sign.needUpdate).toBe(true);
+    expect(selectSign(app().store.getState()).needUpdate).toBe(true);
     expect(listLoads()).toBe(1);
   });
 
@@ -384,7 +387,7 @@ describe('the list of documents to sign', () => {
     act(() => jest.advanceTimersByTime(50));
     screen.unmount();
     act(() => jest.advanceTimersByTime(500));
-    expect(app().store.getState().sign.loading).toBe(false);
+    expect(selectSign(app().store.getState()).loading).toBe(false);
     expect(listLoads()).toBe(0);
   });
 

@@ -10,7 +10,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { DocumentCard, documentRowHeight } from './DocumentCard';
 import { EmptyDocuments } from './EmptyDocuments';
 import { SignActionBar } from './SignActionBar';
-import { getNotSignedDocs, setCurrentSigningDoc } from './signSlice';
+import { getNotSignedDocs, setCurrentSigningDoc, selectSign } from './signSlice';
 import type { SigningStackParamList } from './signingStackTypes';
 import type { SigningDoc } from './signingTypes';
 
@@ -18,8 +18,8 @@ const keyOf = (doc: SigningDoc) => String(doc.id);
 
 export function SignScreen({ navigation }: NativeStackScreenProps<SigningStackParamList, 'Sign'>) {
   const dispatch = useAppDispatch();
-  const docs = useAppSelector((state) => state.sign.docs);
-  const loading = useAppSelector((state) => state.sign.loading);
+  const docs = useAppSelector((state) => selectSign(state).docs);
+  const loading = useAppSelector((state) => selectSign(state).loading);
   const { fontScale } = useWindowDimensions();
   const rowHeight = documentRowHeight(fontScale);
   const rowLayout = useMemo(

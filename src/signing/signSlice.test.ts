@@ -25,6 +25,7 @@ import {
   signDocument,
   toggleQs,
   type SignState,
+  selectSign,
 } from './signSlice';
 import type { SigningDoc, SigningQuestion } from './signingTypes';
 
@@ -39,7 +40,7 @@ const log = recordLogs();
 const app = withApp();
 
 const dispatch = () => app().store.dispatch;
-const sign = (): SignState => app().store.getState().sign;
+const sign = (): SignState => selectSign(app().store.getState());
 const docRequests = () => sandbox().requestsTo(SIGN_DOCS_URL).length;
 const lastBody = (path: string) => {
   const requests = sandbox().requestsTo(path);

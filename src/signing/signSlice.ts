@@ -1,9 +1,9 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction, type WithSlice } from '@reduxjs/toolkit';
 
 import type { Envelope } from '@/api/responses';
 import { selectCredentials } from '@/session/selectCredentials';
+import type { RootState } from '@/store/types';
 import { createAgentThunk } from '@/store/createAgentThunk';
-import { injectSlice } from '@/store/slices';
 
 import { httpGenereazaInformare, httpGetNotSignedDocs, httpSignDocument } from './httpSign';
 import type { SigningDoc, SigningQuestion } from './signingTypes';
@@ -91,7 +91,7 @@ function workingCopy(doc: SigningDoc): SigningDoc {
 export const setCurrentSigningDoc = createAgentThunk<SigningDoc, unknown>(
   'sign/setCurrentSigningDoc',
   async (id, { getState, dispatch, alerts }) => {
-    const find = () => getState().sign.docs.find((doc) => doc.id === id);
+    const find = () => selectSign(getState()).docs.find((doc) => doc.id === id);
     let doc = find();
     if (doc === undefined) {
       // its failure has already been shown; the search below decides the outcome
@@ -156,7 +156,7 @@ function documentDropped(state: SignState) {
   state.selected = null;
 }
 
-const signSlice = createSlice({
+export const signSlice = createSlice({
   name: 'sign',
   initialState: initialSignState,
   reducers: {
@@ -215,7 +215,13 @@ const signSlice = createSlice({
 });
 
 export const { toggleQs } = signSlice.actions;
-// joins the store when this module is first loaded, with the signed-in app
-injectSlice('sign', signSlice.reducer);
+declare module '@/store/slices' {
+  // joins the store with the signed-in app (src/app/tabSlices.ts)
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the entry is what it extends
+  interface LazyLoadedSlices extends WithSlice<typeof signSlice> {}
+}
+
+/** The slice's state: its defaults until the slice has joined the store. */
+export const selectSign = (state: RootState): SignState => state.sign ?? initialSignState;
 
 export default signSlice.reducer;

@@ -3,7 +3,12 @@ import { saveSemnatura } from '@/home/account/accountSlice';
 import { getStatistics, initialStatisticsState } from '@/home/dashboard/statisticsSlice';
 import { addRiskInspection } from '@/riskinspection/riSlice';
 import { logIn, logOut } from '@/session/authSlice';
-import { getNotSignedDocs, initialSignState, setCurrentSigningDoc } from '@/signing/signSlice';
+import {
+  getNotSignedDocs,
+  initialSignState,
+  setCurrentSigningDoc,
+  selectSign,
+} from '@/signing/signSlice';
 import { PLAIN_AGENT, POS_AGENT } from '@/test/agents';
 import { recordAlerts } from '@/test/alerts';
 import { recordLogs } from '@/test/console';
@@ -28,7 +33,8 @@ async function loadEverything(running: TestApp, agent: typeof POS_AGENT) {
   await signIn(running, agent);
   await running.store.dispatch(getStatistics());
   await running.store.dispatch(getNotSignedDocs());
-  const { statistics, sign } = running.store.getState();
+  const { statistics } = running.store.getState();
+  const sign = selectSign(running.store.getState());
   expect(statistics.statistics?.length).toBeGreaterThan(0);
   expect(sign.docs.length).toBeGreaterThan(0);
   return { statistics: statistics.statistics, docs: sign.docs };
@@ -46,7 +52,7 @@ describe("one agent's data never reaches the next", () => {
 
     const state = app().store.getState();
     expect(state.statistics).toEqual(initialStatisticsState);
-    expect(state.sign).toEqual(initialSignState);
+    expect(selectSign(state)).toEqual(initialSignState);
     await app().persistor.flush();
     expect((await storedRecord())?.statistics).toEqual(initialStatisticsState);
     expect(JSON.stringify(await storedRecord())).not.toContain(POS_AGENT.user);
@@ -74,7 +80,7 @@ describe("one agent's data never reaches the next", () => {
     await Promise.all([docs, figures]);
 
     const state = app().store.getState();
-    expect(state.sign).toEqual(initialSignState);
+    expect(selectSign(state)).toEqual(initialSignState);
     expect(state.statistics).toEqual(initialStatisticsState);
     // nothing about the dropped answers is said to the next agent either
     expect(alerts.filter((alert) => alert.title === 'Eroare')).toEqual([]);

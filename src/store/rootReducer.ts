@@ -5,20 +5,19 @@ import { isStaleSessionOutcome } from './createAgentThunk';
 import { slices } from './slices';
 import type { RootState } from './types';
 
-const reduce = slices as unknown as (
-  state: RootState | undefined,
-  action: UnknownAction,
-) => RootState;
+// Reduced, never dispatched: the slices see an action none of them handles, so each one that
+// has been left out of the state takes its defaults and the others stay as they are.
+const AGENT_DATA_CLEARED: UnknownAction = { type: '@@moravel/agentDataCleared' };
 
-const defaults = (): RootState => reduce(undefined, { type: '@@moravel/defaults' });
-
-/** Each agent's data back to its defaults, the rest of the state as it is. */
+/**
+ * The state with every agent's data back to its defaults: the slices of agent data are left
+ * out and reduced again. A tab's slice that has not joined the store yet is absent already, and
+ * takes its defaults when it joins.
+ */
 function withoutAgentData(state: RootState): RootState {
-  const fresh = defaults();
-  const next = { ...state } as Record<keyof RootState, unknown>;
-  // a tab's slice that has not joined yet holds nothing to clear
-  for (const key of AGENT_DATA_SLICES) if (key in next) next[key] = fresh[key];
-  return next as unknown as RootState;
+  const kept: Partial<RootState> = { ...state };
+  for (const key of AGENT_DATA_SLICES) delete kept[key];
+  return slices(kept, AGENT_DATA_CLEARED);
 }
 
 /**
@@ -28,7 +27,7 @@ function withoutAgentData(state: RootState): RootState {
  */
 export function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {
   if (state !== undefined && isStaleSessionOutcome(action)) return state;
-  const next = reduce(state, action);
+  const next = slices(state, action);
   if (state?.auth.loggedIn && !next.auth.loggedIn) return withoutAgentData(next);
   return next;
 }

@@ -1,4 +1,4 @@
-import { combineSlices, type Reducer } from '@reduxjs/toolkit';
+import { combineSlices } from '@reduxjs/toolkit';
 
 import statistics from '@/home/dashboard/statisticsSlice';
 import auth from '@/session/authSlice';
@@ -6,16 +6,20 @@ import auth from '@/session/authSlice';
 import utils from './utilsSlice';
 
 /**
- * The store's slices. Those the app needs from its first screen are here from the start (the
- * session, the interface flags, the restored dashboard figures); each tab's slice joins when
- * its module is loaded with the signed-in app, so the login screen carries none of their code.
+ * The slices of the tabs, which join the store with the signed-in app. Each tab's slice module
+ * adds its own entry (`declare module '@/store/slices'`), so the state's type knows every slice
+ * while the login screen carries none of their code.
  */
-export const slices = combineSlices({ auth, utils, statistics });
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface LazyLoadedSlices {}
 
-/** Adds a tab's slice; it takes its defaults with the next action the store handles. */
-export function injectSlice(reducerPath: string, reducer: Reducer): void {
-  slices.inject({ reducerPath, reducer } as never);
-}
-
-/** The action a store is sent once the tabs' slices have joined, so they take their defaults. */
-export const SLICES_JOINED = 'utils/slicesJoined';
+/**
+ * The store's slices. Those the app needs from its first screen are here from the start (the
+ * session, the interface flags, the restored dashboard figures); the tabs' slices are injected
+ * when the signed-in app loads, and are absent from the state until then.
+ */
+export const slices = combineSlices({
+  auth,
+  utils,
+  statistics,
+}).withLazyLoadedSlices<LazyLoadedSlices>();

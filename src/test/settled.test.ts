@@ -1,5 +1,5 @@
 import { ENDPOINT_PATHS } from '@/api/endpointPaths';
-import { getBellAlerts } from '@/home/account/accountSlice';
+import { getBellAlerts, selectAccount } from '@/home/account/accountSlice';
 
 import { recordLogs } from './console';
 import { withSandbox } from './sandbox';
@@ -17,7 +17,7 @@ test('waits for a short timer of the app and the operation it starts', async () 
   // a refresh that a screen would ask for a while after being shown
   setTimeout(() => void app().store.dispatch(getBellAlerts()), 300);
   await settled(app());
-  expect(app().store.getState().account.loading).toBe(false);
+  expect(selectAccount(app().store.getState()).loading).toBe(false);
   // all four alert categories were asked for
   expect(alertRequests()).toHaveLength(4);
 });

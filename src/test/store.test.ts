@@ -1,5 +1,5 @@
 import { ENDPOINT_PATHS } from '@/api/endpointPaths';
-import { getBellAlerts } from '@/home/account/accountSlice';
+import { getBellAlerts, selectAccount } from '@/home/account/accountSlice';
 
 import { recordLogs } from './console';
 import { withSandbox } from './sandbox';
@@ -16,13 +16,13 @@ test('an operation still running when its test ends', () => {
   sandbox().fault(`${ENDPOINT_PATHS.BELL_ALERTS_URL}AniversariClienti`, { kind: 'delay', ms: 200 });
   firstApp = app();
   void firstApp.store.dispatch(getBellAlerts());
-  expect(firstApp.store.getState().account.loading).toBe(true);
+  expect(selectAccount(firstApp.store.getState()).loading).toBe(true);
 });
 
 test('has ended before the next test starts, so it sends nothing into it', () => {
   // ended (all four categories asked) while the first test's app was stopped...
-  expect(firstApp?.store.getState().account.loading).toBe(false);
-  expect(firstApp?.store.getState().account.bellAlerts).not.toEqual({});
+  expect(firstApp && selectAccount(firstApp.store.getState()).loading).toBe(false);
+  expect(firstApp && selectAccount(firstApp.store.getState()).bellAlerts).not.toEqual({});
   // ...so nothing of it can reach this test's sandbox
   expect(sandbox().requests).toEqual([]);
 });

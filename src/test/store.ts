@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+// a test's store holds the tabs' slices from the start, as the signed-in app's does
+import '@/app/tabSlices';
 import { createAppStore } from '@/store/createAppStore';
 import { resetPersistStorageMemory } from '@/store/persistStorage';
 

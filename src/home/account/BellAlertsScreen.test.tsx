@@ -22,6 +22,7 @@ import { getColors } from '@/theme/colors';
 import { seededAlertsOf, type ServerAlert } from '../../../sandbox/alertsSeed';
 import { ok } from '../../../sandbox/envelope';
 import { alertsPath } from '../../../sandbox/handlers/alerts';
+import { selectAccount } from './accountSlice';
 import { ALERT_CATEGORIES, type AlertCategory } from './accountTypes';
 import { BellAlertsScreen } from './BellAlertsScreen';
 import type { HomeStackParamList } from '../homeStackTypes';
@@ -63,7 +64,7 @@ function showScreen(initialRouteName: keyof HomeStackParamList = 'UserBellAlerts
   return navigation;
 }
 
-const loading = () => app().store.getState().account.loading;
+const loading = () => selectAccount(app().store.getState()).loading;
 /** How many fetches of all four categories have reached the server. */
 const rounds = () => sandbox().requestsTo(alertsPath('ExpirarePolite')).length;
 
@@ -272,7 +273,7 @@ describe('the alerts screen', () => {
     async (failed) => {
       sandbox().fault(alertsPath(failed), { kind: 'status', status: 500 });
       await shownWithAlerts();
-      expect(app().store.getState().account.bellAlerts[failed]).toBe('error');
+      expect(selectAccount(app().store.getState()).bellAlerts[failed]).toBe('error');
 
       pressCard(failed);
       pressBadge(failed);

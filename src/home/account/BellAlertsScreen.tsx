@@ -6,7 +6,7 @@ import { useRefreshOnFocus } from '@/components/useRefreshOnFocus';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { space } from '@/theme/spacing';
 
-import { getBellAlerts } from './accountSlice';
+import { getBellAlerts, selectAccount } from './accountSlice';
 import { ALERT_CATEGORIES, alertsOf, type AlertCategory } from './accountTypes';
 import { AlertCategoryCard } from './bellAlerts/AlertCategoryCard';
 import { afterCardPress } from './bellAlerts/expandedCategory';
@@ -17,7 +17,7 @@ import { afterCardPress } from './bellAlerts/expandedCategory';
  */
 export function BellAlertsScreen() {
   const dispatch = useAppDispatch();
-  const bellAlerts = useAppSelector((state) => state.account.bellAlerts);
+  const bellAlerts = useAppSelector((state) => selectAccount(state).bellAlerts);
   const [expanded, setExpanded] = useState<AlertCategory | null>(null);
   useRefreshOnFocus(() => dispatch(getBellAlerts()));
 

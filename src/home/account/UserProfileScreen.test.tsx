@@ -29,6 +29,7 @@ import {
   getKorvidaShareUrl,
   initialAccountState,
   SIGNATURE_SAVED_TEXT,
+  selectAccount,
 } from './accountSlice';
 import { PNG_DATA_URL_PREFIX } from './accountTypes';
 import * as httpAccount from './httpAccount';
@@ -209,7 +210,7 @@ describe('the stored signature', () => {
     await screen.findByText(SIGNATURE_HINT);
     expectEmptyPad();
     expect(busy()).toBeNull();
-    expect(started().store.getState().account.semnatura).toBeNull();
+    expect(selectAccount(started().store.getState()).semnatura).toBeNull();
     expect(alerts).toEqual([]);
   });
 
@@ -251,7 +252,7 @@ describe('drawing a signature', () => {
 
     changeSignature();
     expectEmptyPad();
-    expect(started().store.getState().account.semnatura).toBeNull();
+    expect(selectAccount(started().store.getState()).semnatura).toBeNull();
     expect(saves()).toEqual([]);
     expect(fetches()).toHaveLength(1);
   });
@@ -281,11 +282,11 @@ describe('drawing a signature', () => {
 
     fireEvent.press(screen.getByText('Salvează'));
     expect(fakePad.requests).toBe(1);
-    expect(started().store.getState().account.loading).toBe(false);
+    expect(selectAccount(started().store.getState()).loading).toBe(false);
     expectDrawnPad();
 
     fireEvent.press(screen.getByTestId(FAKE_PAD_DELIVER));
-    expect(started().store.getState().account.loading).toBe(true);
+    expect(selectAccount(started().store.getState()).loading).toBe(true);
     await shownImage();
     expect(saves()).toHaveLength(1);
   });
@@ -406,7 +407,10 @@ describe('saving a signature', () => {
     await screen.findByText(SIGNATURE_HINT);
     expectEmptyPad();
     expect(busy()).toBeNull();
-    expect(started().store.getState().account).toMatchObject({ loading: false, semnatura: null });
+    expect(selectAccount(started().store.getState())).toMatchObject({
+      loading: false,
+      semnatura: null,
+    });
     expect(sandbox().savedSignatures(PLAIN_AGENT.user)).toEqual([]);
 
     // the agent draws again and this time it is saved
@@ -493,14 +497,14 @@ describe('the actions', () => {
     await started().store.dispatch(getStatistics());
     openProfile();
     await shownImage();
-    expect(started().store.getState().account.semnatura).toBe(SEEDED_DATA_URL);
+    expect(selectAccount(started().store.getState()).semnatura).toBe(SEEDED_DATA_URL);
 
     fireEvent.press(screen.getByText('Log out'));
     await waitFor(() => expect(started().store.getState().auth.loggedIn).toBe(false));
 
     const state = started().store.getState();
     expect(state.auth).toMatchObject({ codBroker: null, user: null, pass: null });
-    expect(state.account).toEqual(initialAccountState);
+    expect(selectAccount(state)).toEqual(initialAccountState);
     const stored = JSON.stringify(state);
     for (const trace of [
       POS_AGENT.user,

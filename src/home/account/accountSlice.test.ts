@@ -18,6 +18,7 @@ import {
   getSemnatura,
   initialAccountState,
   saveSemnatura,
+  selectAccount,
 } from './accountSlice';
 import { ALERT_CATEGORIES, alertTotal } from './accountTypes';
 
@@ -28,7 +29,7 @@ const sandbox = withSandbox();
 const alerts = recordAlerts();
 recordLogs();
 const app = withApp();
-const account = () => app().store.getState().account;
+const account = () => selectAccount(app().store.getState());
 
 /** Signed in, with the sign-in's own notice and request out of the way. */
 async function signedIn(agent: typeof POS_AGENT) {

@@ -1,8 +1,8 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type WithSlice } from '@reduxjs/toolkit';
 
 import { selectCredentials } from '@/session/selectCredentials';
+import type { RootState } from '@/store/types';
 import { createAgentThunk, type SessionAlerts } from '@/store/createAgentThunk';
-import { injectSlice } from '@/store/slices';
 
 import {
   ALERT_CATEGORIES,
@@ -107,7 +107,7 @@ export const getKorvidaShareUrl = createAgentThunk<string | null, void>(
     }),
 );
 
-const accountSlice = createSlice({
+export const accountSlice = createSlice({
   name: 'account',
   initialState: initialAccountState,
   reducers: {
@@ -147,7 +147,14 @@ const accountSlice = createSlice({
 });
 
 export const { clearSemnatura } = accountSlice.actions;
-// joins the store when this module is first loaded, with the signed-in app
-injectSlice('account', accountSlice.reducer);
+declare module '@/store/slices' {
+  // joins the store with the signed-in app (src/app/tabSlices.ts)
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the entry is what it extends
+  interface LazyLoadedSlices extends WithSlice<typeof accountSlice> {}
+}
+
+/** The slice's state: its defaults until the slice has joined the store. */
+export const selectAccount = (state: RootState): AccountState =>
+  state.account ?? initialAccountState;
 
 export default accountSlice.reducer;

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BusyScreen } from '@/components/BusyScreen';
-import { getSemnatura, saveSemnatura } from '@/home/account/accountSlice';
+import { getSemnatura, saveSemnatura, selectAccount } from '@/home/account/accountSlice';
 import { PNG_DATA_URL_PREFIX } from '@/home/account/accountTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
@@ -21,7 +21,7 @@ export const SIGNATURE_BUSY_LABEL = 'Se încarcă';
  */
 export function SignatureBox() {
   const dispatch = useAppDispatch();
-  const semnatura = useAppSelector((state) => state.account.semnatura);
+  const semnatura = useAppSelector((state) => selectAccount(state).semnatura);
   // Whether the box's own request has ended: until then an empty pad would invite a stroke
   // that the arriving signature then throws away.
   const [known, setKnown] = useState(false);
