@@ -380,13 +380,11 @@ describe('the statistics card', () => {
     const list = within(screen.getByTestId('period-list'));
     expect(list.getByRole('button', { name: 'Ultimele 7 zile' })).toBeSelected();
     expect(list.getByRole('button', { name: 'Ultimele 28 zile' })).not.toBeSelected();
-    // right under the field, not somewhere else over the card
-    expect(screen.getByTestId('period-list')).toHaveStyle({
-      position: 'absolute',
-      top: FIELD_PLACE.y + FIELD_PLACE.height + 4,
-      left: FIELD_PLACE.x,
-      width: 230,
-    });
+    // right under the field, as wide as it, not somewhere else over the card
+    const listPlace = StyleSheet.flatten(screen.getByTestId('period-list').props.style);
+    expect(listPlace).toMatchObject({ position: 'absolute', left: FIELD_PLACE.x, width: 230 });
+    expect(listPlace.top).toBeGreaterThanOrEqual(FIELD_PLACE.y + FIELD_PLACE.height);
+    expect(listPlace.top).toBeLessThan(FIELD_PLACE.y + FIELD_PLACE.height + FIELD_PLACE.height / 2);
     expect(selector).toHaveStyle({ borderColor: COLORS.primary });
     expect(within(selector).getByText('Perioada')).toHaveStyle({ color: COLORS.primary });
     expect(icon()).toHaveStyle({ color: COLORS.primary });

@@ -17,7 +17,7 @@ export interface TrendChartProps {
   hasRecords: boolean;
 }
 
-export const CHART_HEIGHT = 220;
+const CHART_HEIGHT = 220;
 /** Horizontal rules, the x axis among them: the y axis is split into this many steps. */
 export const Y_SECTIONS = 7;
 export const Y_LABEL_WIDTH = 48;
