@@ -8,7 +8,7 @@ import type { ProductLineShares } from '@/home/dashboard/figures/shares';
 
 import { ringSectorPath, sliceArcs, sliceAt } from './donutGeometry';
 import { PieCentreLabel } from './PieCentreLabel';
-import { Circle, Defs, Path, RadialGradient, Stop, Svg } from './svg';
+import { Circle, Defs, namedForReaders, Path, RadialGradient, Stop, Svg } from './svg';
 
 export const DONUT_RADIUS = 130;
 export const DONUT_INNER_RADIUS = 75;
@@ -124,10 +124,8 @@ function Donut({ slices, shares, centre, onSlicePress }: DonutProps) {
               key={slice.key}
               testID={`donut-slice-${slice.key}`}
               // a screen reader names each slice as the legend does, "RCA: 41.25%"
-              accessible
-              accessibilityLabel={legendEntryText(
-                PRODUCT_LINE_BY_KEY[slice.key],
-                shares[slice.key],
+              {...namedForReaders(
+                legendEntryText(PRODUCT_LINE_BY_KEY[slice.key], shares[slice.key]),
               )}
               d={ringSectorPath(CENTRE, DONUT_INNER_RADIUS, DONUT_RADIUS, arcs[index])}
               fill={`url(#${idPrefix}-${slice.key})`}
