@@ -7,10 +7,9 @@ import { BorderouriStack } from '@/pos/BorderouriStack';
 import { PaymentResultReceiver } from '@/pos/PaymentResultReceiver';
 import { incomingUrlFake } from '@/pos/testing/fakeIncomingUrl';
 import { recordLogs } from '@/test/console';
-import { seedDevice, signedInRecord } from '@/test/device';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { withSandbox } from '@/test/sandbox';
-import { clearDevice, startApp, stopApp, type TestApp } from '@/test/store';
+import { withSignedInApp } from '@/test/signedInApp';
 
 import { resetDemoBook } from './demoBook';
 
@@ -25,9 +24,8 @@ const demo = { codBroker: 'ORICE', user: DEFAULT_DEMO_USER, pass: 'oricare' };
 
 type Shown = { title: string; message?: string; buttons?: AlertButton[] };
 let shown: Shown[];
-let app: TestApp | undefined;
 
-beforeEach(async () => {
+beforeEach(() => {
   resetDemoBook();
   incomingUrlFake.reset();
   jest.replaceProperty(Platform, 'OS', 'android');
@@ -39,15 +37,9 @@ beforeEach(async () => {
   jest.spyOn(Linking, 'openURL').mockImplementation(async (url) => {
     incomingUrlFake.arrive(url);
   });
-  await clearDevice();
-  await seedDevice(signedInRecord(demo, { enablePos: true }), demo.pass);
-  app = await startApp();
 });
-afterEach(async () => {
-  if (app) await stopApp(app);
-  app = undefined;
-  jest.restoreAllMocks();
-});
+const app = withSignedInApp({ agent: demo, session: { enablePos: true } });
+afterEach(() => jest.restoreAllMocks());
 
 const row = (id: number) => within(screen.getByTestId(`borderou-${id}`));
 const bankPages = () => shown.filter((alert) => alert.title === 'Plată cu cardul – Banca demo');
@@ -58,7 +50,7 @@ async function payOnDemoBank(id: number, choice: string): Promise<void> {
       <PaymentResultReceiver />
       <BorderouriStack />
     </NavigationContainer>,
-    app!,
+    app(),
   );
   await waitFor(() => expect(row(id).getByText('Neplatit')).toBeOnTheScreen(), { timeout: 10_000 });
   fireEvent.press(row(id).getByRole('button', { name: 'Plătește' }));

@@ -16,10 +16,10 @@ import { deferred } from '@/session/push/testing/fakePushService';
 import { PLAIN_AGENT, POS_AGENT } from '@/test/agents';
 import { recordAlerts } from '@/test/alerts';
 import { recordLogs } from '@/test/console';
-import { seedDevice, signedInRecord } from '@/test/device';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { withSandbox } from '@/test/sandbox';
-import { clearDevice, startApp, stopApp, type TestApp } from '@/test/store';
+import { withSignedInApp } from '@/test/signedInApp';
+import type { TestApp } from '@/test/store';
 import { getColors } from '@/theme/colors';
 
 import { SEEDED_SHARE_URLS } from '../../sandbox/accountSeed';
@@ -42,19 +42,11 @@ const colors = getColors('light');
 
 type Agent = typeof POS_AGENT;
 
-let app: TestApp | undefined;
-afterEach(async () => {
-  jest.useRealTimers();
-  if (app) await stopApp(app);
-  app = undefined;
-});
+const app = withSignedInApp();
 
-/** Starts the app as restored signed in as the agent. */
+/** The app restored signed in as the agent. */
 async function signedIn(agent: Agent = POS_AGENT): Promise<TestApp> {
-  await clearDevice();
-  await seedDevice(signedInRecord(agent), agent.pass);
-  app = await startApp();
-  return app;
+  return agent === POS_AGENT ? app() : app.restart({ agent });
 }
 
 type Routes = { ProductList: undefined; Elsewhere: undefined };
@@ -77,8 +69,8 @@ function showScreen(started: TestApp) {
 }
 
 const fetches = () => sandbox().requestsTo(KORVIDA_SHARE_URL);
-const loading = () => (app ? selectAccount(app.store.getState()).loading : undefined);
-const heldShareUrl = () => (app ? selectAccount(app.store.getState()).korvidaShareUrl : undefined);
+const loading = () => selectAccount(app().store.getState()).loading;
+const heldShareUrl = () => selectAccount(app().store.getState()).korvidaShareUrl;
 
 /** Shows the screen and waits until its first fetch of the share address has ended. */
 async function shownAfterFetch(agent: Agent = POS_AGENT) {
@@ -339,13 +331,13 @@ describe('"Trimite link"', () => {
     'a share that ends %p shows nothing and changes nothing',
     async (outcome) => {
       await shownAfterFetch();
-      const before = app?.store.getState();
+      const before = app().store.getState();
       share.answer = () => Promise.resolve(outcome);
       pressShare();
       await waitFor(() => expect(share.shared).toHaveLength(1));
       await act(async () => {});
       expect(alerts).toEqual([]);
-      expect(app?.store.getState()).toBe(before);
+      expect(app().store.getState()).toBe(before);
     },
   );
 

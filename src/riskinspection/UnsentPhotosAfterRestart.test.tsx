@@ -12,11 +12,10 @@ import { logOut } from '@/session/authSlice';
 import { PLAIN_AGENT, POS_AGENT } from '@/test/agents';
 import { recordAlerts } from '@/test/alerts';
 import { recordLogs } from '@/test/console';
-import { seedDevice, signedInRecord } from '@/test/device';
 import { withNodeXmlHttpRequest } from '@/test/nodeXmlHttpRequest';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { withSandbox } from '@/test/sandbox';
-import { clearDevice, startApp, stopApp, type TestApp } from '@/test/store';
+import { withSignedInApp } from '@/test/signedInApp';
 
 import { GET_FILE_PATH } from '../../sandbox/handlers/riskInspections';
 import {
@@ -56,11 +55,7 @@ const alerts = recordAlerts();
 const logs = recordLogs();
 withNodeXmlHttpRequest();
 
-let app: TestApp | undefined;
-const running = () => {
-  if (!app) throw new Error('the app has not started');
-  return app;
-};
+const running = withSignedInApp();
 const ri = () => selectRi(running().store.getState());
 
 let folder: string;
@@ -71,7 +66,7 @@ beforeAll(() => {
 });
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
-beforeEach(async () => {
+beforeEach(() => {
   photoPickerFake.reset();
   photoFilesFake.reset();
   photoCopiesFake.reset();
@@ -80,14 +75,6 @@ beforeEach(async () => {
   writeFileSync(cachedPhoto, Buffer.from(SAMPLE_INSPECTION_JPEG, 'base64'));
   photoFilesFake.files.set(pathToFileURL(cachedPhoto).href, SAMPLE_INSPECTION_JPEG);
   photoPickerFake.camera = () => Promise.resolve(photoAnswer(pathToFileURL(cachedPhoto).href));
-
-  await clearDevice();
-  await seedDevice(signedInRecord(POS_AGENT), POS_AGENT.pass);
-  app = await startApp();
-});
-afterEach(async () => {
-  if (app) await stopApp(app);
-  app = undefined;
 });
 
 type StoredPhotos = {
@@ -138,11 +125,9 @@ async function failedUpload() {
  */
 async function restart(agent: { codBroker: string; user: string; pass: string } = POS_AGENT) {
   screen.unmount();
-  await stopApp(running());
-  app = undefined;
+  await running.restart(agent === POS_AGENT ? undefined : { agent });
+  // the copies made before are a past run's now
   photoCopiesFake.restart();
-  if (agent !== POS_AGENT) await seedDevice(signedInRecord(agent), agent.pass);
-  app = await startApp();
 }
 
 async function storedBytes() {

@@ -21,10 +21,9 @@ import { POS_AGENT } from '@/test/agents';
 import { recordAlerts } from '@/test/alerts';
 import { contrast, LARGE_TEXT_CONTRAST } from '@/test/colours';
 import { recordLogs } from '@/test/console';
-import { seedDevice, signedInRecord } from '@/test/device';
 import { withSandbox } from '@/test/sandbox';
 import { settled } from '@/test/settled';
-import { clearDevice, startApp, stopApp, type TestApp } from '@/test/store';
+import { withSignedInApp } from '@/test/signedInApp';
 
 import { SEEDED_DOCUMENTS, type ServerDocument } from '../../sandbox/signingSeed';
 import { SignDocScreen } from './SignDocScreen';
@@ -60,22 +59,8 @@ function ListStandIn() {
   return <Text>Lista documentelor</Text>;
 }
 
-let app: TestApp | undefined;
-beforeEach(async () => {
-  await clearDevice();
-  await seedDevice(signedInRecord(POS_AGENT), POS_AGENT.pass);
-  app = await startApp();
-  fakePad.reset();
-});
-afterEach(async () => {
-  if (app) await stopApp(app);
-  app = undefined;
-});
-
-function started(): TestApp {
-  if (!app) throw new Error('the app has not started');
-  return app;
-}
+const started = withSignedInApp();
+beforeEach(() => fakePad.reset());
 
 async function showList({ loaded = true } = {}) {
   if (loaded) await started().store.dispatch(getNotSignedDocs());

@@ -18,10 +18,10 @@ import { setFcmToken } from '@/session/authSlice';
 import { PLAIN_AGENT, POS_AGENT } from '@/test/agents';
 import { recordAlerts } from '@/test/alerts';
 import { recordLogs } from '@/test/console';
-import { seedDevice, signedInRecord } from '@/test/device';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { withSandbox } from '@/test/sandbox';
-import { clearDevice, startApp, stopApp, type TestApp } from '@/test/store';
+import { withSignedInApp } from '@/test/signedInApp';
+import type { TestApp } from '@/test/store';
 
 import { SEEDED_SIGNATURE_PNG } from '../../../sandbox/accountSeed';
 import {
@@ -49,27 +49,8 @@ const sandbox = withSandbox();
 const alerts = recordAlerts();
 recordLogs();
 
-type Agent = typeof POS_AGENT;
-
-let app: TestApp | undefined;
+const started = withSignedInApp();
 beforeEach(() => fakePad.reset());
-afterEach(async () => {
-  if (app) await stopApp(app);
-  app = undefined;
-});
-
-/** Starts the app as restored signed in, with the session's stored fields as given. */
-async function signedIn(agent: Agent = POS_AGENT, session: Record<string, unknown> = {}) {
-  await clearDevice();
-  await seedDevice(signedInRecord(agent, session), agent.pass);
-  app = await startApp();
-  return app;
-}
-
-function started(): TestApp {
-  if (!app) throw new Error('the app has not started');
-  return app;
-}
 
 function openProfile() {
   return renderWithProviders(<UserProfileScreen />, started());
@@ -123,7 +104,6 @@ const windowWidth = () => Dimensions.get('window').width;
 
 describe('the session lines', () => {
   test('the user is named in bold at size 20 after "User:"', async () => {
-    await signedIn();
     openProfile();
 
     expect(screen.getByText(`User: ${POS_AGENT.user}`, asShown)).toBeTruthy();
@@ -138,7 +118,7 @@ describe('the session lines', () => {
     [true, 'Pos: da'],
     [false, 'Pos: nu'],
   ])('with card payments %p the line reads %p', async (enablePos, line) => {
-    await signedIn(POS_AGENT, { enablePos });
+    await started.restart({ session: { enablePos } });
     openProfile();
 
     expect(screen.getByText(line, asShown)).toBeTruthy();
@@ -154,7 +134,6 @@ describe('the session lines', () => {
     ['a push token of 152 characters', LONG_TOKEN, 'FCM: dQw4*****R2d2'],
   ])('with %s the FCM line reads %p', async (_, token, line) => {
     expect(LONG_TOKEN).toHaveLength(152);
-    await signedIn();
     openProfile();
     if (token !== null) act(() => void started().store.dispatch(setFcmToken(token)));
 
@@ -167,7 +146,6 @@ describe('the session lines', () => {
 describe('the stored signature', () => {
   test('only the busy indicator shows while the first fetch runs, then the stored image', async () => {
     sandbox().fault(GET_SIGNATURE, { kind: 'delay', ms: 300 });
-    await signedIn();
     openProfile();
 
     expect(busy()).toBeTruthy();
@@ -188,7 +166,6 @@ describe('the stored signature', () => {
   });
 
   test('the image: window width less 10, 200 high, thin grey frame, scaled to fit', async () => {
-    await signedIn();
     openProfile();
     await shownImage();
 
@@ -203,7 +180,7 @@ describe('the stored signature', () => {
   });
 
   test('an agent with no stored signature gets an empty pad after the busy indicator', async () => {
-    await signedIn(PLAIN_AGENT);
+    await started.restart({ agent: PLAIN_AGENT });
     openProfile();
     expect(busy()).toBeTruthy();
 
@@ -216,7 +193,6 @@ describe('the stored signature', () => {
 
   test('a failed fetch shows the error alert and leaves a pad to draw a new signature on', async () => {
     sandbox().fault(GET_SIGNATURE, { kind: 'refuse', error: 'Semnatura indisponibila' });
-    await signedIn();
     openProfile();
 
     await screen.findByText(SIGNATURE_HINT);
@@ -232,7 +208,7 @@ describe('the stored signature', () => {
 
 describe('drawing a signature', () => {
   test('the pad: window width less 10, 200 high, white, fixed stroke 10, thin black frame', async () => {
-    await signedIn(PLAIN_AGENT);
+    await started.restart({ agent: PLAIN_AGENT });
     openProfile();
     await screen.findByText(SIGNATURE_HINT);
 
@@ -246,7 +222,6 @@ describe('drawing a signature', () => {
   });
 
   test('"Schimbă semnătura" brings an empty pad, in the app only', async () => {
-    await signedIn();
     openProfile();
     await shownImage();
 
@@ -258,7 +233,7 @@ describe('drawing a signature', () => {
   });
 
   test('a stroke brings "Șterge" and "Salvează"; "Șterge" empties the pad and brings the hint back', async () => {
-    await signedIn(PLAIN_AGENT);
+    await started.restart({ agent: PLAIN_AGENT });
     openProfile();
     await screen.findByText(SIGNATURE_HINT);
 
@@ -275,7 +250,7 @@ describe('drawing a signature', () => {
   });
 
   test('"Salvează" asks the pad for its image; nothing is sent until the image arrives', async () => {
-    await signedIn(PLAIN_AGENT);
+    await started.restart({ agent: PLAIN_AGENT });
     openProfile();
     await screen.findByText(SIGNATURE_HINT);
     draw();
@@ -302,7 +277,6 @@ describe('other account calls while the profile is open', () => {
     'no pad is put up before the stored signature arrives, though the call for %s ends first',
     async (_, call) => {
       sandbox().fault(GET_SIGNATURE, { kind: 'delay', ms: 1_500 });
-      await signedIn();
       openProfile();
       // another tab's call starts and ends while the signature is still on its way
       await act(async () => {
@@ -316,7 +290,7 @@ describe('other account calls while the profile is open', () => {
   );
 
   test.each(unrelated)('a drawing stays on the pad while %s is fetched', async (_, call) => {
-    await signedIn(PLAIN_AGENT);
+    await started.restart({ agent: PLAIN_AGENT });
     openProfile();
     await screen.findByText(SIGNATURE_HINT);
     draw();
@@ -334,7 +308,6 @@ describe('other account calls while the profile is open', () => {
 describe('saving a signature', () => {
   test('the drawn PNG is saved as a data URL and shown at once, with one success alert', async () => {
     sandbox().fault(SAVE_SIGNATURE, { kind: 'delay', ms: 200 });
-    await signedIn();
     openProfile();
     await shownImage();
     changeSignature();
@@ -361,7 +334,7 @@ describe('saving a signature', () => {
   });
 
   test('after a save, "Schimbă semnătura" brings an empty pad, not the buttons of the last one', async () => {
-    await signedIn(PLAIN_AGENT);
+    await started.restart({ agent: PLAIN_AGENT });
     openProfile();
     await screen.findByText(SIGNATURE_HINT);
     draw();
@@ -373,7 +346,7 @@ describe('saving a signature', () => {
   });
 
   test('"Salvează" pressed twice saves the drawing once', async () => {
-    await signedIn(PLAIN_AGENT);
+    await started.restart({ agent: PLAIN_AGENT });
     openProfile();
     await screen.findByText(SIGNATURE_HINT);
     draw();
@@ -396,7 +369,7 @@ describe('saving a signature', () => {
     ['cut off', { kind: 'drop' } as const, expect.any(String)],
   ])('a %s save shows the error alert and an empty pad again', async (_, fault, message) => {
     sandbox().fault(SAVE_SIGNATURE, fault);
-    await signedIn(PLAIN_AGENT);
+    await started.restart({ agent: PLAIN_AGENT });
     openProfile();
     await screen.findByText(SIGNATURE_HINT);
     draw();
@@ -423,7 +396,6 @@ describe('saving a signature', () => {
 
 describe('fetching once per opening', () => {
   test('changes to the signature while the profile is open fetch nothing', async () => {
-    await signedIn();
     openProfile();
     await shownImage();
 
@@ -437,7 +409,6 @@ describe('fetching once per opening', () => {
   });
 
   test('each opening fetches again: a change left unsaved gives way to the server’s signature', async () => {
-    await signedIn();
     const first = openProfile();
     await shownImage();
     changeSignature();
@@ -450,7 +421,6 @@ describe('fetching once per opening', () => {
   });
 
   test('under StrictMode the signature is still fetched once', async () => {
-    await signedIn();
     const asked = jest.spyOn(httpAccount, 'httpGetSemnatura');
     openProfileStrictly();
     await shownImage();
@@ -462,7 +432,6 @@ describe('fetching once per opening', () => {
 
 describe('the actions', () => {
   test('"Curăță cache" empties the cached figures and their time, nothing else', async () => {
-    await signedIn();
     await started().store.dispatch(getStatistics());
     openProfile();
     await shownImage();
@@ -484,7 +453,6 @@ describe('the actions', () => {
   });
 
   test('"Log out" is a plain platform button in red', async () => {
-    await signedIn();
     openProfile();
     await shownImage();
 
@@ -493,7 +461,7 @@ describe('the actions', () => {
   });
 
   test('"Log out" ends the session and leaves nothing of the agent in the store', async () => {
-    await signedIn(POS_AGENT, { enablePos: true });
+    await started.restart({ session: { enablePos: true } });
     await started().store.dispatch(getStatistics());
     openProfile();
     await shownImage();

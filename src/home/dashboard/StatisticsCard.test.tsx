@@ -7,14 +7,7 @@ import { ActivityIndicator, Modal, StyleSheet } from 'react-native';
 import { ENDPOINT_PATHS } from '@/api/endpointPaths';
 import { EmptyScreen } from '@/components/EmptyScreen';
 import { ScreenContainer } from '@/components/ScreenContainer';
-import { computeDashboard } from '@/home/dashboard/figures/computeDashboard';
-import { firstUpperLetter } from '@/home/dashboard/figures/firstUpperLetter';
-import type { MeasureIndex } from '@/home/dashboard/figures/measures';
-import type { PeriodValue } from '@/home/dashboard/figures/periods';
-import type { ProductLineKey } from '@/home/dashboard/figures/productLines';
 import { datedRecords } from '@/home/dashboard/figures/testing/dayRecords';
-import { formatDateTime } from '@/home/dashboard/figures/dateFormat';
-import { getTheoreticalStatisticsUpdateTime } from '@/home/dashboard/statisticsSchedule';
 import type { DayRecord } from '@/home/dashboard/statisticsTypes';
 import { recordLogs } from '@/test/console';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -23,14 +16,8 @@ import { withSignedInApp } from '@/test/signedInApp';
 import { getColors } from '@/theme/colors';
 
 import { StatisticsCard } from './StatisticsCard';
-import {
-  CommissionDonut,
-  type CommissionDonutProps,
-  DONUT_INNER_RADIUS,
-  DONUT_RADIUS,
-  RAISE,
-} from './statisticsCard/CommissionDonut';
-import { sliceArcs } from './statisticsCard/donutGeometry';
+import { CommissionDonut, type CommissionDonutProps } from './statisticsCard/CommissionDonut';
+import { pressDonutSlice } from './statisticsCard/testing/pressDonutSlice';
 import { TrendChart, type TrendChartProps } from './statisticsCard/TrendChart';
 
 /** A tile's accessible name: its title and value, then how it changed when there is a change. */
@@ -45,6 +32,55 @@ const COLORS = getColors('light');
 const sandbox = withSandbox();
 recordLogs();
 const app = withSignedInApp();
+
+/**
+ * 56 days up to Wednesday 3 March 2027, most recent first, in four stretches whose sums can be
+ * worked out by hand (n counts the days back, the latest being day 1):
+ *
+ * | days  | pbi          | comision | rca | travel | locuinte | sanatate | upsell | altele | upsell % |
+ * |-------|--------------|----------|-----|--------|----------|----------|--------|--------|----------|
+ * | 1–7   | 1000 × n     | 100      | 20  | 10     | 3        | 40       | 0      | 0.7    | 1.5      |
+ * | 8–14  | 100 × (n−7)  | 200      | 100 | 0      | 0        | 50       | 10     | 0      | 1.5      |
+ * | 15–28 | 500          | 100      | 50  | 0      | 0        | 10       | 0      | 0      | 1        |
+ * | 29–56 | 1000         | 50       | 25  | 0      | 0        | 0        | 0      | 0      | 0.5      |
+ *
+ * Last 7 days against the 7 before: pbi 28 000 against 2 800, commission 700 against 1 400,
+ * upsell 10.5 against 10.5; of the 700: rca 140, travel 70, locuinte 21, sanatate 280, altele 4.9.
+ * Last 28 days against the 28 before: pbi 37 800 against 28 000, commission 3 500 against 1 400,
+ * upsell 35 against 14; of the 3 500: rca 1 540, travel 70, locuinte 21, sanatate 770, upsell 70,
+ * altele 4.9.
+ */
+const FIGURES: DayRecord[] = datedRecords(new Date(2027, 2, 3), 56, (index) => {
+  const day = index + 1;
+  if (day <= 7) {
+    return {
+      pbi: 1000 * day,
+      comision: 100,
+      comisionrca: 20,
+      comisiontravel: 10,
+      comisionlocuinte: 3,
+      comisionsanatate: 40,
+      comisionaltele: 0.7,
+      procentupsellpbi: 1.5,
+    };
+  }
+  if (day <= 14) {
+    return {
+      pbi: 100 * (day - 7),
+      comision: 200,
+      comisionrca: 100,
+      comisionsanatate: 50,
+      comisionupsell: 10,
+      procentupsellpbi: 1.5,
+    };
+  }
+  if (day <= 28) {
+    return { pbi: 500, comision: 100, comisionrca: 50, comisionsanatate: 10, procentupsellpbi: 1 };
+  }
+  return { pbi: 1000, comision: 50, comisionrca: 25, procentupsellpbi: 0.5 };
+});
+/** Noon on the last day of the figures: the server last recomputed them at 11:00. */
+const FIGURES_NOW = new Date(2027, 2, 3, 12, 30);
 
 type Routes = { Home: undefined; Other: undefined };
 const Stack = createNativeStackNavigator<Routes>();
@@ -65,13 +101,6 @@ function showCard() {
 }
 
 const statisticsState = () => app().store.getState().statistics;
-const heldRecords = (): DayRecord[] => {
-  const records = statisticsState().statistics;
-  if (!records) throw new Error('no figures are held');
-  return records;
-};
-const expected = (period: PeriodValue, measure: MeasureIndex = 0) =>
-  computeDashboard(heldRecords(), period, measure);
 const requests = () => sandbox().requestsTo(STATISTICS_DATA_URL).length;
 
 const busy = () => screen.queryByTestId('statistics-busy');
@@ -96,48 +125,44 @@ async function shownCard() {
   expect(card()).toBeOnTheScreen();
 }
 
+/** The card over the figures above, on a fake clock set to noon of their last day. */
+async function showFigures() {
+  jest.useFakeTimers({ now: FIGURES_NOW });
+  sandbox().fault(STATISTICS_DATA_URL, { kind: 'answer', body: FIGURES });
+  const navigation = showCard();
+  await shownCard();
+  return navigation;
+}
+
 const lineChart = () => screen.UNSAFE_getByType(TrendChart).props as TrendChartProps;
-/** The values of each drawn line, the current period first. */
+/** The values of each drawn line, oldest day first, the current period first. */
 const drawnLines = () => {
   const [previous, current] = lineChart().series;
   return [current.values, previous.values];
 };
-const donutProps = () => screen.UNSAFE_getByType(CommissionDonut).props as CommissionDonutProps;
-/** The values of the donut's slices, in order. */
-const sliceValues = () => donutProps().slices.map((slice) => slice.value);
-/** The position of the slice that the chart draws standing out, -1 for none. */
-const highlightedSlice = () => {
+/** The day labels written under the line chart, left to right. */
+const dayLabels = () =>
+  screen
+    .getAllByTestId('trend-chart-x-label')
+    .map((label) => within(label).getByText(/./).props.children);
+/** The donut's slices in drawing order: product line, value, and whether it is flagged top. */
+const drawnSlices = () =>
+  (screen.UNSAFE_getByType(CommissionDonut).props as CommissionDonutProps).slices.map((slice) => [
+    slice.key,
+    slice.value,
+    slice.highlighted,
+  ]);
+/** The product line of the slice that the chart draws standing out, null for none. */
+const raisedLine = () => {
   const raised = screen.queryAllByTestId(/^donut-raised-/);
   expect(raised.length).toBeLessThanOrEqual(1);
-  if (raised.length === 0) return -1;
-  const key = raised[0].props.testID.replace('donut-raised-', '');
-  return donutProps().slices.findIndex((slice) => slice.key === key);
+  return raised.length === 0 ? null : raised[0].props.testID.replace('donut-raised-', '');
 };
-const sliceIndex = (dashboard: ReturnType<typeof expected>, key: ProductLineKey) =>
-  dashboard.slices.findIndex((slice) => slice.key === key);
-
-/** A slice of neither the top line nor rca, the line the centre starts from on a first load. */
-const otherSlice = (dashboard: ReturnType<typeof expected>) =>
-  dashboard.slices.findIndex(
-    (slice) => slice.key !== dashboard.topProductLine && slice.key !== 'rca',
-  );
-
-type RenderedNode = { type: unknown; props: Record<string, unknown> };
-
-/** Presses the middle of slice `index` of the ring, where a finger would. */
-function pressSlice(index: number) {
-  const arcs = sliceArcs(sliceValues());
-  const angle = (arcs[index].start + arcs[index].end) / 2;
-  const ring = (DONUT_RADIUS + DONUT_INNER_RADIUS) / 2;
-  // the donut's box leaves room around the ring for the slice that stands out
-  const centre = DONUT_RADIUS + RAISE;
-  fireEvent.press(screen.getByTestId('donut'), {
-    nativeEvent: {
-      locationX: centre + ring * Math.sin(angle),
-      locationY: centre - ring * Math.cos(angle),
-    },
-  });
-}
+/** The legend under the donut, row by row, left to right. */
+const legendTexts = () =>
+  within(screen.getByTestId('donut-legend'))
+    .getAllByText(/%$/)
+    .map((entry) => entry.props.children);
 
 /** The two lines on the donut's disc. */
 function centreLines(): string[] {
@@ -145,10 +170,8 @@ function centreLines(): string[] {
     .getAllByText(/./)
     .map((line) => line.props.children);
 }
-const centreOf = (dashboard: ReturnType<typeof expected>, key: ProductLineKey) => [
-  dashboard.shares[key] + '%',
-  firstUpperLetter(key),
-];
+
+type RenderedNode = { type: unknown; props: Record<string, unknown> };
 
 /** Every text on the screen. */
 const shownTexts = (): string[] =>
@@ -180,6 +203,24 @@ function leaveAndReturn(navigation: ReturnType<typeof showCard>) {
   act(() => navigation.navigate('Other'));
   act(() => navigation.goBack());
 }
+
+// The last 7 days of the figures, as the card draws them.
+const WEEK_SLICES = [
+  ['rca', 20, false],
+  ['travel', 10, false],
+  ['locuinte', 3, false],
+  ['sanatate', 40, true],
+  // 0.70% is drawn as a sliver of 2; upsell earned nothing and has no slice
+  ['altele', 2, false],
+];
+const WEEK_LEGEND = [
+  'RCA: 20.00%',
+  'Travel: 10.00%',
+  'Sanatate: 40.00%',
+  'Locuinte: 3.00%',
+  'Upsell: 0.00%',
+  'Altele: 0.70%',
+];
 
 describe('the statistics card', () => {
   test('asks for the figures 100 ms after each focus of its screen, the first included', async () => {
@@ -229,76 +270,68 @@ describe('the statistics card', () => {
   });
 
   test('lays out the last 7 days: header, period, tiles, line chart and donut', async () => {
-    jest.useFakeTimers();
-    showCard();
-    await shownCard();
-    const dashboard = expected('1');
+    await showFigures();
 
     expect(screen.getByText('Statistici (RON)')).toHaveStyle({ fontSize: 24 });
-    expect(
-      screen.getByText(`Actualizat la ${formatDateTime(getTheoreticalStatisticsUpdateTime())}`),
-    ).toBeOnTheScreen();
+    expect(screen.getByText('Actualizat la 03.03.2027 11:00')).toBeOnTheScreen();
 
     const selector = screen.getByRole('button', { name: /^Perioada: / });
     expect(within(selector).getByText('Ultimele 7 zile')).toBeOnTheScreen();
     expect(within(selector).getByText('Perioada')).toBeOnTheScreen();
     expect(selector).toHaveStyle({ width: 230, height: 50, borderColor: COLORS.gray });
 
-    dashboard.tiles.forEach((figure, index) => {
-      const button = screen.getByRole('button', {
-        name: tileName(`${figure.title} ${figure.valueText}`),
-      });
+    const tiles = [
+      // 28 000 against 2 800
+      ['PBI 28k RON, crescut cu 900.00%', '28k RON', 'up', '900.00%'],
+      // 700 against 1 400
+      ['Comision 0.7k RON, scăzut cu 50.00%', '0.7k RON', 'down', '50.00%'],
+      // equal sums count as down
+      ['Upsell 10.5 %, scăzut cu 0.00%', '10.5 %', 'down', '0.00%'],
+    ] as const;
+    tiles.forEach(([name, value, direction, change], index) => {
+      const button = screen.getByRole('button', { name });
       expect(button).toHaveStyle({
         height: 90,
         backgroundColor: index === 0 ? 'white' : COLORS.gray5,
       });
-      expect(within(button).getByText(figure.valueText)).toHaveStyle({ fontWeight: 'bold' });
-      if (figure.change) {
-        const color = figure.change.direction === 'up' ? 'green' : 'red';
-        expect(within(button).getByText(figure.change.text)).toHaveStyle({ color });
-        const arrow = within(button).getByText(glyph(`arrow-${figure.change.direction}`));
-        expect(arrow).toHaveStyle({ color });
-      }
+      expect(within(button).getByText(value)).toHaveStyle({ fontWeight: 'bold' });
+      const color = direction === 'up' ? 'green' : 'red';
+      expect(within(button).getByText(change)).toHaveStyle({ color });
+      expect(within(button).getByText(glyph(`arrow-${direction}`))).toHaveStyle({ color });
     });
 
-    const chart = lineChart();
-    expect(chart.series).toEqual(dashboard.lineChart.series);
-    expect(chart.labels).toEqual(dashboard.lineChart.labels);
-    expect(chart.periodDays).toBe(7);
-    expect(
-      screen
-        .getAllByTestId('trend-chart-x-label')
-        .map((label) => within(label).getByText(/./).props.children),
-    ).toEqual(dashboard.lineChart.labels);
+    // pbi day by day, oldest first: the last 7 days over the 7 before them
+    expect(drawnLines()).toEqual([
+      [7000, 6000, 5000, 4000, 3000, 2000, 1000],
+      [700, 600, 500, 400, 300, 200, 100],
+    ]);
+    expect(dayLabels()).toEqual(['25 Feb', '26', '27', '28', '1 Mar', '2', '3']);
     expect(screen.getByText('Perioada curentă')).toHaveStyle({ color: 'rgba(10, 205, 10, 1)' });
     expect(screen.getByText('Perioada precedentă')).toHaveStyle({ color: 'rgba(10, 20, 255, 1)' });
 
-    expect(donutProps().slices).toEqual(dashboard.slices);
-    for (const slice of dashboard.slices) {
-      expect(screen.getByTestId(`donut-slice-${slice.key}`)).toBeOnTheScreen();
+    expect(drawnSlices()).toEqual(WEEK_SLICES);
+    // a screen reader names each slice as the legend does
+    for (const name of ['RCA: 20.00%', 'Travel: 10.00%', 'Sanatate: 40.00%', 'Altele: 0.70%']) {
+      expect(screen.getByLabelText(name)).toBeOnTheScreen();
     }
-    for (const entry of dashboard.legendRows.flat()) {
-      expect(
-        within(screen.getByTestId(`legend-${entry.key}`)).getByText(entry.text),
-      ).toBeOnTheScreen();
-    }
+    expect(screen.queryByLabelText('Upsell: 0.00%')).toBeNull();
+    expect(legendTexts()).toEqual(WEEK_LEGEND);
     // the legend sits 20 below the donut: its own margin plus the card column's gap
     const legendTop = StyleSheet.flatten(screen.getByTestId('donut-legend').props.style).marginTop;
     const columnGap = StyleSheet.flatten(card()!.props.contentContainerStyle).gap;
     expect(legendTop + columnGap).toBe(20);
     // the chart raises its top slice, and the centre names the same line, although nothing was
     // held when the card was created
-    const top = dashboard.topProductLine;
-    expect(top).not.toBe('rca');
-    expect(highlightedSlice()).toBe(sliceIndex(dashboard, top));
-    expect(centreLines()).toEqual(centreOf(dashboard, top));
+    expect(raisedLine()).toBe('sanatate');
+    expect(centreLines()).toEqual(['40.00%', 'Sanatate']);
     screen.unmount();
 
     // created again over held figures, the centre starts from their top line
     showCard();
     await shownCard();
-    expect(centreLines()).toEqual(centreOf(dashboard, top));
-    expect(highlightedSlice()).toBe(sliceIndex(dashboard, top));
+    expect(centreLines()).toEqual(['40.00%', 'Sanatate']);
+    expect(raisedLine()).toBe('sanatate');
+    expect(requests()).toBe(1);
     screen.unmount();
   });
 
@@ -309,10 +342,7 @@ describe('the statistics card', () => {
     ['one is too wide', [120, 120, 120], [90, 140, 60], 14],
     ['a wide screen leaves room for all', [400, 400, 400], [90, 140, 60], 18],
   ])('the three values share one size when %s', async (_, tileWidths, valueWidths, size) => {
-    jest.useFakeTimers();
-    showCard();
-    await shownCard();
-    const values = expected('1').tiles.map((figure) => figure.valueText);
+    await showFigures();
     [0, 1, 2].forEach((index) => {
       const layout = (width: number) => ({
         nativeEvent: { layout: { width, height: 20, x: 0, y: 0 } },
@@ -324,7 +354,7 @@ describe('the statistics card', () => {
         layout(valueWidths[index]),
       );
     });
-    for (const [index, value] of values.entries()) {
+    for (const [index, value] of ['28k RON', '0.7k RON', '10.5 %'].entries()) {
       expect(within(screen.getByTestId(`figure-tile-${index}`)).getByText(value)).toHaveStyle({
         fontSize: size,
       });
@@ -333,18 +363,11 @@ describe('the statistics card', () => {
   });
 
   test('a chosen period closes the list and shows its figures and its top product line', async () => {
-    jest.useFakeTimers();
-    showCard();
-    await shownCard();
-    const week = expected('1');
-    const month = expected('2');
-    // the sandbox's agent leads with another line this week than over the month
-    expect(week.topProductLine).not.toBe(month.topProductLine);
+    await showFigures();
 
     // a pressed slice first: the new period still starts from its own top line
-    const other = otherSlice(week);
-    pressSlice(other);
-    expect(highlightedSlice()).toBe(other);
+    pressDonutSlice('Travel: 10.00%');
+    expect(raisedLine()).toBe('travel');
 
     const selector = screen.getByRole('button', { name: /^Perioada: / });
     const icon = () => screen.getByTestId('period-selector-icon');
@@ -357,13 +380,11 @@ describe('the statistics card', () => {
     const list = within(screen.getByTestId('period-list'));
     expect(list.getByRole('button', { name: 'Ultimele 7 zile' })).toBeSelected();
     expect(list.getByRole('button', { name: 'Ultimele 28 zile' })).not.toBeSelected();
-    // right under the field, not somewhere else over the card
-    expect(screen.getByTestId('period-list')).toHaveStyle({
-      position: 'absolute',
-      top: FIELD_PLACE.y + FIELD_PLACE.height + 4,
-      left: FIELD_PLACE.x,
-      width: 230,
-    });
+    // right under the field, as wide as it, not somewhere else over the card
+    const listPlace = StyleSheet.flatten(screen.getByTestId('period-list').props.style);
+    expect(listPlace).toMatchObject({ position: 'absolute', left: FIELD_PLACE.x, width: 230 });
+    expect(listPlace.top).toBeGreaterThanOrEqual(FIELD_PLACE.y + FIELD_PLACE.height);
+    expect(listPlace.top).toBeLessThan(FIELD_PLACE.y + FIELD_PLACE.height + FIELD_PLACE.height / 2);
     expect(selector).toHaveStyle({ borderColor: COLORS.primary });
     expect(within(selector).getByText('Perioada')).toHaveStyle({ color: COLORS.primary });
     expect(icon()).toHaveStyle({ color: COLORS.primary });
@@ -375,51 +396,74 @@ describe('the statistics card', () => {
     expect(within(selector).getByText('Ultimele 28 zile')).toBeOnTheScreen();
     expect(selector).toHaveAccessibleName('Perioada: Ultimele 28 zile');
     expect(selector).not.toBeExpanded();
-    for (const figure of month.tiles) {
-      expect(
-        screen.getByRole('button', { name: tileName(`${figure.title} ${figure.valueText}`) }),
-      ).toBeOnTheScreen();
+    for (const name of [
+      // 37 800 against 28 000
+      'PBI 37.8k RON, crescut cu 35.00%',
+      // 3 500 against 1 400
+      'Comision 3.5k RON, crescut cu 150.00%',
+      // 35 against 14
+      'Upsell 35 %, crescut cu 150.00%',
+    ]) {
+      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
     }
-    expect(drawnLines()[0]).toEqual(month.lineChart.series[1].values);
-    expect(sliceValues()).toEqual(month.slices.map((slice) => slice.value));
-    expect(centreLines()).toEqual(centreOf(month, month.topProductLine));
-    expect(highlightedSlice()).toBe(sliceIndex(month, month.topProductLine));
+    expect(drawnLines()[0]).toEqual([
+      ...Array(14).fill(500),
+      ...[700, 600, 500, 400, 300, 200, 100],
+      ...[7000, 6000, 5000, 4000, 3000, 2000, 1000],
+    ]);
+    expect(drawnLines()[1]).toEqual(Array(28).fill(1000));
+    // the 28th, 21st, 14th, 7th and 1st day back
+    expect(dayLabels()).toEqual(['4 Feb', '11', '18', '25', '3 Mar']);
+    expect(drawnSlices()).toEqual([
+      ['rca', 44, true],
+      ['travel', 2, false],
+      // 0.60% and 0.14%, drawn as slivers of 2
+      ['locuinte', 2, false],
+      ['sanatate', 22, false],
+      ['upsell', 2, false],
+      ['altele', 2, false],
+    ]);
+    expect(legendTexts()).toEqual([
+      'RCA: 44.00%',
+      'Travel: 2.00%',
+      'Sanatate: 22.00%',
+      'Locuinte: 0.60%',
+      'Upsell: 2.00%',
+      'Altele: 0.14%',
+    ]);
+    expect(centreLines()).toEqual(['44.00%', 'Rca']);
+    expect(raisedLine()).toBe('rca');
     screen.unmount();
   });
 
   test('a pressed slice takes the centre; after the next attempt the donut starts afresh', async () => {
-    jest.useFakeTimers();
-    const navigation = showCard();
-    await shownCard();
-    const week = expected('1');
+    const navigation = await showFigures();
 
-    const pressed = otherSlice(week);
-    const line = week.slices[pressed].key;
-    pressSlice(pressed);
-    expect(centreLines()).toEqual(centreOf(week, line));
-    expect(highlightedSlice()).toBe(pressed);
+    pressDonutSlice('Travel: 10.00%');
+    expect(centreLines()).toEqual(['10.00%', 'Travel']);
+    expect(raisedLine()).toBe('travel');
     // pressing it again lets it sink back; the centre keeps the line
-    pressSlice(pressed);
-    expect(highlightedSlice()).toBe(-1);
-    expect(centreLines()).toEqual(centreOf(week, line));
+    pressDonutSlice('Travel: 10.00%');
+    expect(raisedLine()).toBeNull();
+    expect(centreLines()).toEqual(['10.00%', 'Travel']);
+    // another slice takes the centre over
+    pressDonutSlice('Locuinte: 3.00%');
+    expect(centreLines()).toEqual(['3.00%', 'Locuinte']);
+    expect(raisedLine()).toBe('locuinte');
 
     leaveAndReturn(navigation);
     act(() => jest.advanceTimersByTime(100));
     expect(busy()).toBeOnTheScreen();
     await shownCard();
-    expect(highlightedSlice()).toBe(sliceIndex(week, week.topProductLine));
-    expect(centreLines()).toEqual(centreOf(week, line));
+    expect(raisedLine()).toBe('sanatate');
+    expect(centreLines()).toEqual(['3.00%', 'Locuinte']);
     screen.unmount();
   });
 
   test('a tile press draws its figure and changes nothing else', async () => {
-    jest.useFakeTimers();
-    showCard();
-    await shownCard();
-    const pressed = expected('1').slices.length - 1;
-    pressSlice(pressed);
-    const donutSlices = donutProps().slices;
-    const centre = centreLines();
+    await showFigures();
+    pressDonutSlice('Altele: 0.70%');
+    expect(centreLines()).toEqual(['0.70%', 'Altele']);
 
     const commission = tile('Comision');
     fireEvent(commission, 'pressIn');
@@ -427,15 +471,8 @@ describe('the statistics card', () => {
     fireEvent(commission, 'pressOut');
     fireEvent.press(commission);
 
-    const byCommission = expected('1', 1);
-    expect(drawnLines()).toEqual([
-      byCommission.lineChart.series[1].values,
-      byCommission.lineChart.series[0].values,
-    ]);
-    expect(drawnLines()).not.toEqual([
-      expected('1', 0).lineChart.series[1].values,
-      expected('1', 0).lineChart.series[0].values,
-    ]);
+    // commission day by day: 100 a day against 200 a day
+    expect(drawnLines()).toEqual([Array(7).fill(100), Array(7).fill(200)]);
     expect(tile('Comision')).toBeSelected();
     expect(tile('Comision')).toHaveStyle({ backgroundColor: 'white' });
     for (const title of ['PBI', 'Upsell']) {
@@ -445,9 +482,13 @@ describe('the statistics card', () => {
     expect(
       within(screen.getByRole('button', { name: /^Perioada: / })).getByText('Ultimele 7 zile'),
     ).toBeOnTheScreen();
-    expect(donutProps().slices).toEqual(donutSlices);
-    expect(highlightedSlice()).toBe(pressed);
-    expect(centreLines()).toEqual(centre);
+    expect(drawnSlices()).toEqual(WEEK_SLICES);
+    expect(raisedLine()).toBe('altele');
+    expect(centreLines()).toEqual(['0.70%', 'Altele']);
+
+    // the upsell tile draws the daily percentages
+    fireEvent.press(tile('Upsell'));
+    expect(drawnLines()).toEqual([Array(7).fill(1.5), Array(7).fill(1.5)]);
     screen.unmount();
   });
 

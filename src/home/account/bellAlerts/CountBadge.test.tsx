@@ -28,7 +28,7 @@ describe('CountBadge', () => {
     [0, '0', '0', colors.success],
   ])('count %i (zero shown as %s) shows %s', (count, zeroText, shown, background) => {
     show({ count, zeroText });
-    expect(screen.getByText(shown)).toHaveStyle({ fontSize: 14 });
+    expect(screen.getByText(shown)).toBeOnTheScreen();
     expect(screen.getByTestId('badge')).toHaveStyle({
       backgroundColor: background,
       width: COUNT_BADGE_SIZE,

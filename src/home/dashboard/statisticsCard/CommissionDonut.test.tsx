@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
 
 import { pieCentre } from '@/home/dashboard/figures/legend';
 import { pieSlices } from '@/home/dashboard/figures/pieSlices';
@@ -13,8 +13,8 @@ import {
   INNER_DISC_COLOR,
   RAISE,
 } from './CommissionDonut';
-import { sliceArcs } from './donutGeometry';
 import { Circle, Path, RadialGradient, Stop } from './svg';
+import { pressDonutSlice } from './testing/pressDonutSlice';
 
 const SHARES: ProductLineShares = {
   rca: '20.00',
@@ -37,6 +37,7 @@ function drawDonut(generation = 0, onSlicePress: (line: ProductLineKey) => void 
     <ColorsProvider>
       <CommissionDonut
         slices={SLICES}
+        shares={SHARES}
         hasCommission
         centre={pieCentre(SHARES, 'travel')}
         generation={at}
@@ -54,19 +55,6 @@ const raised = () => {
   expect(found.length).toBeLessThanOrEqual(1);
   return found.length ? String(found[0].props.testID).replace('donut-raised-', '') : null;
 };
-
-/** Where a finger presses the middle of slice `index`, at `radius` from the centre. */
-function pressSlice(index: number, radius = (DONUT_RADIUS + DONUT_INNER_RADIUS) / 2) {
-  const arc = sliceArcs(SLICES.map((slice) => slice.value))[index];
-  const angle = (arc.start + arc.end) / 2;
-  const centre = DONUT_RADIUS + RAISE;
-  fireEvent.press(screen.getByTestId('donut'), {
-    nativeEvent: {
-      locationX: centre + radius * Math.sin(angle),
-      locationY: centre - radius * Math.cos(angle),
-    },
-  });
-}
 
 /** The farthest a path reaches from the donut's centre. */
 function outerRadius(path: Node) {
@@ -125,25 +113,40 @@ describe('the commission donut', () => {
     ]);
   });
 
+  it('names each slice as its legend entry does', () => {
+    drawDonut();
+    expect(
+      all(Path)
+        .filter((path) => String(path.props.testID).startsWith('donut-slice-'))
+        .map((path) => path.props.accessibilityLabel),
+    ).toEqual([
+      'RCA: 20.00%',
+      'Travel: 55.00%',
+      'Locuinte: 8.00%',
+      'Sanatate: 6.00%',
+      'Upsell: 9.00%',
+      'Altele: 2.00%',
+    ]);
+  });
+
   it('raises a pressed slice and reports it; pressed again it sinks back', () => {
     const pressed: ProductLineKey[] = [];
     drawDonut(0, (line) => pressed.push(line));
-    const locuinte = SLICES.findIndex((slice) => slice.key === 'locuinte');
-    pressSlice(locuinte);
+    pressDonutSlice('Locuinte: 8.00%');
     expect(raised()).toBe('locuinte');
-    pressSlice(locuinte);
+    pressDonutSlice('Locuinte: 8.00%');
     expect(raised()).toBeNull();
     // on the rim of a raised slice too, but never in the hole
-    pressSlice(0, DONUT_RADIUS + RAISE / 2);
+    pressDonutSlice('RCA: 20.00%', DONUT_RADIUS + RAISE / 2);
     expect(raised()).toBe('rca');
-    pressSlice(0, DONUT_INNER_RADIUS / 2);
+    pressDonutSlice('Altele: 2.00%', DONUT_INNER_RADIUS / 2);
     expect(raised()).toBe('rca');
     expect(pressed).toEqual(['locuinte', 'locuinte', 'rca']);
   });
 
   it('starts afresh from the top slice with a new generation', () => {
     const { redraw } = drawDonut();
-    pressSlice(SLICES.findIndex((slice) => slice.key === 'upsell'));
+    pressDonutSlice('Upsell: 9.00%');
     expect(raised()).toBe('upsell');
     redraw(0);
     expect(raised()).toBe('upsell');

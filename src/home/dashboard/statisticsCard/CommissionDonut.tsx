@@ -1,15 +1,16 @@
 import { useId, useState } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import type { PieCentre } from '@/home/dashboard/figures/legend';
+import { legendEntryText, type PieCentre } from '@/home/dashboard/figures/legend';
 import type { PieSlice } from '@/home/dashboard/figures/pieSlices';
-import type { ProductLineKey } from '@/home/dashboard/figures/productLines';
+import { PRODUCT_LINE_BY_KEY, type ProductLineKey } from '@/home/dashboard/figures/productLines';
+import type { ProductLineShares } from '@/home/dashboard/figures/shares';
 import { fixedColors } from '@/theme/fixedColors';
 import { space } from '@/theme/spacing';
 
 import { ringSectorPath, sliceArcs, sliceAt } from './donutGeometry';
 import { PieCentreLabel } from './PieCentreLabel';
-import { Circle, Defs, Path, RadialGradient, Stop, Svg } from './svg';
+import { Circle, Defs, namedForReaders, Path, RadialGradient, Stop, Svg } from './svg';
 
 export const DONUT_RADIUS = 130;
 export const DONUT_INNER_RADIUS = 75;
@@ -25,6 +26,8 @@ export const NO_COMMISSION_TEXT = 'Fără comision';
 
 export interface CommissionDonutProps {
   slices: readonly PieSlice[];
+  /** Each line's share as the legend writes it; a slice is named by its legend entry. */
+  shares: ProductLineShares;
   /** false when the period's commission adds up to 0: there is nothing to divide. */
   hasCommission: boolean;
   centre: PieCentre;
@@ -36,6 +39,7 @@ export interface CommissionDonutProps {
 /** How the period's commission divides among the product lines. */
 export function CommissionDonut({
   slices,
+  shares,
   hasCommission,
   centre,
   generation,
@@ -54,7 +58,15 @@ export function CommissionDonut({
       </View>
     );
   }
-  return <Donut key={generation} slices={slices} centre={centre} onSlicePress={onSlicePress} />;
+  return (
+    <Donut
+      key={generation}
+      slices={slices}
+      shares={shares}
+      centre={centre}
+      onSlicePress={onSlicePress}
+    />
+  );
 }
 
 const CENTRE = DONUT_RADIUS + RAISE;
@@ -62,6 +74,7 @@ const BOX_SIZE = 2 * CENTRE;
 
 interface DonutProps {
   slices: readonly PieSlice[];
+  shares: ProductLineShares;
   centre: PieCentre;
   onSlicePress: (line: ProductLineKey) => void;
 }
@@ -70,7 +83,7 @@ interface DonutProps {
  * The ring itself. It starts with the first flagged slice standing out; a pressed slice stands
  * out in its place, and pressing the slice that stands out lets it sink back.
  */
-function Donut({ slices, centre, onSlicePress }: DonutProps) {
+function Donut({ slices, shares, centre, onSlicePress }: DonutProps) {
   const [raised, setRaised] = useState(() => slices.findIndex((slice) => slice.highlighted));
   // gradient ids are shared by the whole page on the web: keep this donut's its own
   const idPrefix = 'donut' + useId().replace(/[^A-Za-z0-9]/g, '');
@@ -112,6 +125,10 @@ function Donut({ slices, centre, onSlicePress }: DonutProps) {
             <Path
               key={slice.key}
               testID={`donut-slice-${slice.key}`}
+              // a screen reader names each slice as the legend does, "RCA: 41.25%"
+              {...namedForReaders(
+                legendEntryText(PRODUCT_LINE_BY_KEY[slice.key], shares[slice.key]),
+              )}
               d={ringSectorPath(CENTRE, DONUT_INNER_RADIUS, DONUT_RADIUS, arcs[index])}
               fill={`url(#${idPrefix}-${slice.key})`}
             />

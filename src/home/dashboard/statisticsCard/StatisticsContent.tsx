@@ -50,6 +50,7 @@ export function StatisticsContent({ records, choices }: StatisticsContentProps) 
       />
       <CommissionDonut
         slices={dashboard.slices}
+        shares={dashboard.shares}
         hasCommission={dashboard.hasCommission}
         centre={pieCentre(dashboard.shares, choices.selectedLine)}
         generation={choices.pieGeneration}

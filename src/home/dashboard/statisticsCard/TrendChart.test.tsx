@@ -5,7 +5,7 @@ import { CURRENT_SERIES_STYLE, PREVIOUS_SERIES_STYLE } from '@/home/dashboard/fi
 import { getColors } from '@/theme/colors';
 import { ColorsProvider } from '@/theme/ColorsProvider';
 
-import { CHART_HEIGHT, NO_DATA_TEXT, TrendChart, Y_LABEL_WIDTH } from './TrendChart';
+import { NO_DATA_TEXT, TrendChart, Y_LABEL_WIDTH } from './TrendChart';
 import { Circle, Line, LinearGradient, Path, Stop } from './svg';
 
 const GRAY = getColors('light').gray;
@@ -43,12 +43,11 @@ const texts = (testID: string) =>
 describe('the trend chart', () => {
   it('splits the y axis into 7 steps over the values drawn, labelled in thousands', () => {
     drawChart();
-    // a tenth above the highest value, 6000
-    const step = 6600 / 7;
+    // a tenth above the highest value, 6000, in steps of 6600 / 7 = 942.857…, each tick's
+    // integer part in thousands
     expect(
       screen.getAllByTestId('trend-chart-y-label').map((label) => label.props.children),
-    ).toEqual([0, 1, 2, 3, 4, 5, 6, 7].map((index) => `${Math.trunc(step * index) / 1000}k`));
-    expect(screen.getAllByTestId('trend-chart-y-label')[7].props.children).toBe('6.6k');
+    ).toEqual(['0k', '0.942k', '1.885k', '2.828k', '3.771k', '4.714k', '5.657k', '6.6k']);
   });
 
   it('draws dashed rules over each step, and black axes', () => {
@@ -68,7 +67,7 @@ describe('the trend chart', () => {
     }
     // rules are evenly spaced, 220 high in all
     const sorted = [...heights].sort((a, b) => Number(a) - Number(b)) as number[];
-    expect(sorted[6] - sorted[0]).toBeCloseTo((CHART_HEIGHT * 6) / 7, 6);
+    expect(sorted[6] - sorted[0]).toBeCloseTo((220 * 6) / 7, 6);
   });
 
   it('draws the current period over the previous one, smooth, with their colours, widths and dots', () => {
@@ -99,7 +98,7 @@ describe('the trend chart', () => {
     const ys = currentDots.map((dot) => Number(dot.props.cy));
     const bottom = Math.max(...ys);
     CURRENT.forEach((value, index) => {
-      expect(bottom - ys[index]).toBeCloseTo((value / 6600) * CHART_HEIGHT, 6);
+      expect(bottom - ys[index]).toBeCloseTo((value / 6600) * 220, 6);
     });
   });
 

@@ -19,7 +19,7 @@ export interface TrendChartProps {
   hasRecords: boolean;
 }
 
-export const CHART_HEIGHT = 220;
+const CHART_HEIGHT = 220;
 const CORNER_RADIUS = 16;
 /** Horizontal rules, the x axis among them: the y axis is split into this many steps. */
 export const Y_SECTIONS = 7;

@@ -17,3 +17,6 @@ export const Path: typeof Kit.Path = require('react-native-svg/src/elements/Path
 export const RadialGradient: typeof Kit.RadialGradient =
   require('react-native-svg/src/elements/RadialGradient').default;
 export const Stop: typeof Kit.Stop = require('react-native-svg/src/elements/Stop').default;
+
+/** Makes a drawn shape an element of its own for a screen reader, named `label`. */
+export const namedForReaders = (label: string) => ({ accessible: true, accessibilityLabel: label });

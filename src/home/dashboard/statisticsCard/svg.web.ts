@@ -10,3 +10,9 @@ export {
   Stop,
   default as Svg,
 } from 'react-native-svg';
+
+/**
+ * Names a drawn shape for a screen reader. A browser reads the name off the element itself
+ * (`aria-label`); the phone's `accessible` flag would only reach the page as a stray attribute.
+ */
+export const namedForReaders = (label: string) => ({ accessibilityLabel: label });
