@@ -1,13 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { ButtonText } from '@/components/ButtonText';
 import type { PieCentre } from '@/home/dashboard/figures/legend';
 
 /** The two white lines on the donut's inner disc: a share, and what it is the share of. */
 export function PieCentreLabel({ centre }: { centre: PieCentre }) {
   return (
     <View style={styles.centre} testID="pie-centre">
-      <Text style={styles.share}>{centre.shareText}</Text>
-      <Text style={styles.name}>{centre.name}</Text>
+      <ButtonText style={styles.share}>{centre.shareText}</ButtonText>
+      <ButtonText style={styles.name}>{centre.name}</ButtonText>
     </View>
   );
 }
