@@ -4,7 +4,7 @@
 
 export class MultipartError extends Error {}
 
-export interface MultipartFile {
+interface MultipartFile {
   /** The part's form field name. */
   field: string;
   /** The file name of the part's Content-Disposition, as sent. */

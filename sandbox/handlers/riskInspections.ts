@@ -24,7 +24,7 @@ export const PART_NAME_ERROR = 'Numele partii file trebuie sa fie fileName';
 export const FILE_TYPE_ERROR = 'Fisierul trebuie sa fie o imagine (Content-Type image/...)';
 export const FILE_EMPTY_ERROR = 'Fisierul este gol';
 export const FILE_TOO_LARGE_ERROR = `Poza depaseste ${MAX_PHOTO_BYTES / 1024 / 1024} MB`;
-export const FORM_ERROR = 'Cererea trebuie trimisa ca multipart/form-data';
+const FORM_ERROR = 'Cererea trebuie trimisa ca multipart/form-data';
 
 const DECIMAL = /^\d{1,9}$/;
 
@@ -65,7 +65,7 @@ function formFields(request: ApiRequest): Readonly<Record<string, unknown>> | nu
  * or as React Native's FormData on a phone writes it (slashes turned to underscores, then
  * percent-encoded).
  */
-export function acceptedPartNames(fileName: string): string[] {
+function acceptedPartNames(fileName: string): string[] {
   return [fileName, encodeURIComponent(fileName.replace(/\//g, '_'))];
 }
 

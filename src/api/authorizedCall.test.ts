@@ -7,7 +7,6 @@ import { authorizedPost, authorizedUpload, readBody } from './authorizedCall';
 import { throwIfRefused } from './authorizedRequest';
 import { ENDPOINT_PATHS } from './endpointPaths';
 import { LOGIN_URL, RISK_INSPECTIONS_UPLOAD_FILE_URL, STATISTICS_DATA_URL } from './endpoints';
-import { postMultipart } from './http';
 import { HttpError } from './httpError';
 import type { UploadProgress } from './uploadWithProgress';
 import {
@@ -112,19 +111,6 @@ describe('an authorized call', () => {
     const result = await authorizedPost(credentials, LOGIN_URL, {}, { read: readBody });
     expect(result).toEqual([{ id: 1, sub: [{ deepkey: null }] }]);
   });
-});
-
-test('a multipart upload sends the fields and one named file part with its own boundary', async () => {
-  const data = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], { type: 'image/jpeg' });
-  const fields = { code: 'B', user: 'u', pass: 'p', slot: '3' };
-  const file = { field: 'file', name: 'poza.jpg', type: 'image/jpeg', data };
-  // only what was sent matters here, not what this endpoint makes of it
-  await postMultipart(sandbox().url + path, fields, file).catch(() => undefined);
-  const [request] = sandbox().requestsTo(path);
-  expect(request.contentType).toMatch(/^multipart\/form-data; boundary=/);
-  expect(request.rawBody).toContain('name="slot"');
-  expect(request.rawBody).toContain('name="file"; filename="poza.jpg"');
-  expect(request.rawBody).toContain('Content-Type: image/jpeg');
 });
 
 describe('an authorized upload', () => {

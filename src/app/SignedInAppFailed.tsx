@@ -3,7 +3,7 @@ import { Button, StyleSheet } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { ScreenContainer } from '@/components/ScreenContainer';
 
-export const SIGNED_IN_APP_FAILED_TEXT =
+const SIGNED_IN_APP_FAILED_TEXT =
   'Aplicația nu a putut fi încărcată. Verificați conexiunea la internet și încercați din nou.';
 
 /** Said when the signed-in app's code could not be fetched, with a way to fetch it again. */

@@ -39,7 +39,7 @@ export type ColoredButtonProps<L extends string = string, R extends string = str
 const ICON_GAP = 10;
 
 /** The touch area's slop on a phone, which takes touches around a view of any look. */
-export function growthSlop({ vertical = 0, horizontal = 0 }: TouchGrowth): Insets {
+function growthSlop({ vertical = 0, horizontal = 0 }: TouchGrowth): Insets {
   return { top: vertical, bottom: vertical, left: horizontal, right: horizontal };
 }
 

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { DismissKeyboardView } from './DismissKeyboardView';
 import { useContentLift } from './useContentLift';
 
-export interface ScreenContainerProps {
+interface ScreenContainerProps {
   /** Where the content rises to, below the top edge, while a form field is edited. */
   upMarginTop?: number;
   children?: ReactNode;

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
 /** How long a screen waits after gaining focus before it asks for fresh data. */
-export const FOCUS_REFRESH_DELAY_MS = 100;
+const FOCUS_REFRESH_DELAY_MS = 100;
 
 /**
  * Runs `refresh` 100 ms after each time the screen gains focus (its first showing included),

@@ -16,7 +16,7 @@ import { getBorderouriNeconfirmate, payBorderou, setCurrentBorderouData } from '
 import type { Borderou } from './posTypes';
 
 /** Lets the tab finish appearing before the first request starts. */
-export const FIRST_FETCH_DELAY_MS = 100;
+const FIRST_FETCH_DELAY_MS = 100;
 
 const keyOf = (borderou: Borderou) => String(borderou.id);
 

@@ -24,10 +24,10 @@ import { posModule } from './posModule';
 import { chooseProvider, providerSettings, providerSettingsProblem } from './posSettings';
 import type { Borderou, BorderouRef, ConfirmPosArgs, PaymentUrlAnswer } from './posTypes';
 
-export const CONFIRM_FAILED_PREFIX = 'Eroare confirmare plata - contactati suportul. ';
+const CONFIRM_FAILED_PREFIX = 'Eroare confirmare plata - contactati suportul. ';
 export const NO_PAYMENT_SESSION_TEXT =
   'Serverul nu a deschis nicio sesiune de plată pentru acest borderou (lipsește paymentSessionToken).';
-export const PAYMENT_NOT_STARTED_PREFIX = 'Plata cu cardul nu a putut fi pornită: ';
+const PAYMENT_NOT_STARTED_PREFIX = 'Plata cu cardul nu a putut fi pornită: ';
 
 export interface PosState {
   /** A server call of this slice is under way. */
@@ -321,5 +321,3 @@ export const { setCurrentBorderouData, setPaymentInProgress } = posSlice.actions
 const { paymentStarted, outstandingChanged } = posSlice.actions;
 // joins the store when this module is first loaded, with the signed-in app
 injectSlice('pos', posSlice.reducer);
-
-export default posSlice.reducer;

@@ -15,7 +15,7 @@ import type { RiskInspectionStackParamList } from './riskInspectionStackTypes';
 import type { RiskInspection } from './riskInspectionTypes';
 
 /** Lets the tab finish appearing before the first request starts. */
-export const FIRST_LOAD_DELAY_MS = 100;
+const FIRST_LOAD_DELAY_MS = 100;
 
 const keyOf = (inspection: RiskInspection, index: number) =>
   inspection.id === undefined || inspection.id === null ? `row-${index}` : String(inspection.id);

@@ -23,8 +23,7 @@ import { UNSENT_PHOTO_KEPT_MS, type UnsentPhotoEntry } from './photos/unsentPhot
 import type { PhotoRef, RiskInspection, RiUploadFileArgs, SlotUpload } from './riskInspectionTypes';
 import { PHOTO_NOT_UPLOADED_TEXT, PHOTO_UPLOADED_TEXT } from './uploadTexts';
 
-export { PHOTO_NOT_UPLOADED_TEXT, PHOTO_UPLOADED_TEXT } from './uploadTexts';
-export const INSPECTION_CREATED_TEXT = 'Inspectia de risc a fost creată!';
+const INSPECTION_CREATED_TEXT = 'Inspectia de risc a fost creată!';
 
 /** The key of one slot of one inspection, for the photos kept by slot. */
 export const slotKey = (inspectieRiscId: unknown, inspectieRiscFileId: unknown) =>
@@ -384,11 +383,10 @@ const riSlice = createSlice({
   },
 });
 
-export const { setCurrentRiskInspection, uploadProgressed, unsentPhotoDiscarded } = riSlice.actions;
+export const { setCurrentRiskInspection } = riSlice.actions;
+const { uploadProgressed, unsentPhotoDiscarded } = riSlice.actions;
 // joins the store when this module is first loaded, with the signed-in app
 injectSlice('ri', riSlice.reducer);
-
-export default riSlice.reducer;
 
 /** The upload under way into a slot, or null. */
 export function selectSlotUpload(

@@ -10,7 +10,7 @@ import { useSubscriber } from '@/store/SubscriberContext';
 import { SigningFlow } from './flow/SigningFlow';
 
 /** Read out for the busy indicator while the document is chosen or sent. */
-export const SIGNING_BUSY_LABEL = 'Se încarcă';
+const SIGNING_BUSY_LABEL = 'Se încarcă';
 
 /**
  * Counts the ends of the slice's operations (`sign.loading` turning false). A finished selection

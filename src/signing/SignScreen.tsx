@@ -15,7 +15,7 @@ import type { SigningStackParamList } from './signingStackTypes';
 import type { SigningDoc } from './signingTypes';
 
 /** Lets the tab finish appearing before the first request starts. */
-export const FIRST_LOAD_DELAY_MS = 100;
+const FIRST_LOAD_DELAY_MS = 100;
 
 const keyOf = (doc: SigningDoc) => String(doc.id);
 

@@ -8,10 +8,10 @@ import { injectSlice } from '@/store/slices';
 import { httpGenereazaInformare, httpGetNotSignedDocs, httpSignDocument } from './httpSign';
 import type { SigningDoc, SigningQuestion } from './signingTypes';
 
-export const DOCUMENT_NOT_FOUND_TEXT = 'Documentul nu a fost gasit.';
-export const DOCUMENT_SIGNED_TEXT = 'Documentul a fost semnat!';
-export const NOTICE_SENT_TEXT = 'Informarea a fost trimisă pe email!';
-export const NOTICE_NOT_SENT_TEXT = 'Informarea nu a fost trimisă!';
+const DOCUMENT_NOT_FOUND_TEXT = 'Documentul nu a fost gasit.';
+const DOCUMENT_SIGNED_TEXT = 'Documentul a fost semnat!';
+const NOTICE_SENT_TEXT = 'Informarea a fost trimisă pe email!';
+const NOTICE_NOT_SENT_TEXT = 'Informarea nu a fost trimisă!';
 
 export interface SignState {
   /** True while an operation of the slice runs, and for the whole of a selection. */
@@ -206,5 +206,3 @@ const signSlice = createSlice({
 export const { toggleQs } = signSlice.actions;
 // joins the store when this module is first loaded, with the signed-in app
 injectSlice('sign', signSlice.reducer);
-
-export default signSlice.reducer;

@@ -149,5 +149,3 @@ const accountSlice = createSlice({
 export const { clearSemnatura } = accountSlice.actions;
 // joins the store when this module is first loaded, with the signed-in app
 injectSlice('account', accountSlice.reducer);
-
-export default accountSlice.reducer;

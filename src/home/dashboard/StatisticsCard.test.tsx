@@ -5,7 +5,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { ActivityIndicator, Modal, StyleSheet } from 'react-native';
 
 import { ENDPOINT_PATHS } from '@/api/endpointPaths';
-import { EmptyScreen } from '@/components/EmptyScreen';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { computeDashboard } from '@/home/dashboard/figures/computeDashboard';
 import { firstUpperLetter } from '@/home/dashboard/figures/firstUpperLetter';
@@ -49,6 +48,9 @@ const app = withSignedInApp();
 type Routes = { Home: undefined; Other: undefined };
 const Stack = createNativeStackNavigator<Routes>();
 
+/** The screen the card is left for. */
+const OtherScreen = () => null;
+
 /** The card as the whole content of a screen, with another screen to leave it for. */
 function showCard() {
   const navigation = createNavigationContainerRef<Routes>();
@@ -56,7 +58,7 @@ function showCard() {
     <NavigationContainer ref={navigation}>
       <Stack.Navigator>
         <Stack.Screen name="Home" component={StatisticsCard} />
-        <Stack.Screen name="Other" component={EmptyScreen} />
+        <Stack.Screen name="Other" component={OtherScreen} />
       </Stack.Navigator>
     </NavigationContainer>,
     app(),

@@ -6,7 +6,7 @@ import type { PushMessage } from './types';
 export type MessageArrival = 'foreground' | 'background';
 
 /** Only messages of this category are meant to be seen by the agent. */
-export const SHOWN_CATEGORY = 'notification';
+const SHOWN_CATEGORY = 'notification';
 
 const HANDLED: Record<MessageArrival, string> = {
   foreground: 'Message handled in the foreground!',

@@ -8,7 +8,7 @@ const text = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
 
 /** Keeps the fields the app reads, and only when they are strings. */
-export function readMessageData(raw: unknown): PushMessageData {
+function readMessageData(raw: unknown): PushMessageData {
   if (!isRecord(raw)) return {};
   const data: PushMessageData = {};
   const category = text(raw.category);

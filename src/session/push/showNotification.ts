@@ -1,14 +1,14 @@
 import { createChannel, displayNotification } from './pushService';
 import type { NotificationChannelInput } from './types';
 
-export const NOTIFICATION_CHANNEL: NotificationChannelInput = {
+const NOTIFICATION_CHANNEL: NotificationChannelInput = {
   id: 'sound',
   name: 'Default Channel',
   importance: 'high',
 };
 
 /** The brand's orange, the accent of the notification on Android. */
-export const NOTIFICATION_COLOR = '#e17322';
+const NOTIFICATION_COLOR = '#e17322';
 
 /**
  * Shows a push message to the agent as a local notification; a tap opens the app. The channel

@@ -50,7 +50,7 @@ export function QuestionStep({ doc, onContinue }: QuestionStepProps) {
  * The blank between the description and "din ": none when the description, shown as received,
  * already ends in one, so the two never run together and never stand two blanks apart.
  */
-export function blankBeforeDin(description: string): string {
+function blankBeforeDin(description: string): string {
   return description === '' || /\s$/u.test(description) ? '' : ' ';
 }
 

@@ -19,7 +19,7 @@ export const RAISE = DONUT_RADIUS / 10;
  * the period has earned no commission, so there is nothing to divide. A period that did earn
  * commission but none of it on a product line keeps the selected line's name there instead.
  */
-export const NO_COMMISSION_TEXT = 'Fără comision';
+const NO_COMMISSION_TEXT = 'Fără comision';
 
 export interface CommissionDonutProps {
   slices: readonly PieSlice[];

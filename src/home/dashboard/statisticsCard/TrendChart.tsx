@@ -19,9 +19,9 @@ export interface TrendChartProps {
 
 export const CHART_HEIGHT = 220;
 /** Horizontal rules, the x axis among them: the y axis is split into this many steps. */
-export const Y_SECTIONS = 7;
+const Y_SECTIONS = 7;
 export const Y_LABEL_WIDTH = 48;
-export const X_LABEL_WIDTH = 48;
+const X_LABEL_WIDTH = 48;
 // room for half a label beside the first and the last day
 const INITIAL_SPACING = X_LABEL_WIDTH / 2;
 const END_SPACING = X_LABEL_WIDTH / 2;
@@ -31,7 +31,7 @@ const X_LABEL_HEIGHT = 20;
 const AXIS_COLOR = 'black';
 const RULES_COLOR = 'rgba(0, 0, 0, 0.2)';
 /** The rules' dashes: drawn, then left out, in pixels. */
-export const RULE_DASHES = [4, 8] as const;
+const RULE_DASHES = [4, 8] as const;
 const AXIS_TEXT_SIZE = 10;
 export const NO_DATA_TEXT = 'Nu există date pentru perioada aleasă.';
 

@@ -20,7 +20,7 @@ export interface TrendLine {
 }
 
 /** A label under the x axis. */
-export interface XLabel {
+interface XLabel {
   /** The day it names, as an x position (0 = oldest day). */
   position: number;
   text: string;
