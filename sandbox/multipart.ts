@@ -33,7 +33,7 @@ function parameter(disposition: string, name: string): string | null {
   const pattern = new RegExp(`;\\s*${name}=(?:"((?:[^"\\\\]|\\\\.)*)"|([^;\\s]*))`, 'i');
   const match = pattern.exec(disposition);
   if (!match) return null;
-  return match[1] !== undefined ? match[1].replace(/\\(.)/g, '$1') : match[2];
+  return match[1] !== undefined ? match[1].replace(/\\(.)/g, '$1') : (match[2] ?? null);
 }
 
 function parseHeaders(block: string): Record<string, string> {

@@ -191,7 +191,8 @@ export async function handleProviderPage(
 ): Promise<void> {
   const [bank, action, ...rest] = pathOf(request.url).slice(PROVIDER_PREFIX.length).split('/');
   const method = request.method ?? 'GET';
-  if (!isBank(bank) || rest.length > 0) return refuse(response, 404, 'Pagina nu există.');
+  if (bank === undefined || !isBank(bank) || rest.length > 0)
+    return refuse(response, 404, 'Pagina nu există.');
 
   if (action === undefined || action === '') {
     if (method !== 'GET' && method !== 'HEAD') return refuse(response, 405, 'Metodă nepermisă.');

@@ -88,8 +88,9 @@ function idsOf(inspectionId: unknown, slotId: unknown): [number, number] | null 
     if (typeof value === 'string' && DECIMAL.test(value)) return Number(value);
     return null;
   };
-  const ids = [read(inspectionId), read(slotId)];
-  return ids[0] === null || ids[1] === null ? null : [ids[0], ids[1]];
+  const inspection = read(inspectionId);
+  const slot = read(slotId);
+  return inspection === null || slot === null ? null : [inspection, slot];
 }
 
 function uploadFile({ agent, request, state }: RouteContext): Reply {
@@ -104,8 +105,10 @@ function uploadFile({ agent, request, state }: RouteContext): Reply {
   if (typeof fileName !== 'string' || fileName === '') return { body: failure(FILE_NAME_ERROR) };
 
   const files = form.files.filter((file) => file.field === 'file');
-  if (files.length !== 1 || form.files.length !== 1) return { body: failure(FILE_MISSING_ERROR) };
   const [file] = files;
+  if (!file || files.length !== 1 || form.files.length !== 1) {
+    return { body: failure(FILE_MISSING_ERROR) };
+  }
   if (!acceptedPartNames(fileName).includes(file.fileName)) {
     return { body: failure(PART_NAME_ERROR) };
   }

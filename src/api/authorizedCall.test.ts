@@ -16,6 +16,7 @@ import {
   UNREACHABLE_TEXT,
   UNREADABLE_ANSWER_TEXT,
 } from './messages';
+import { itemAt } from '@/test/itemAt';
 
 const sandbox = withSandbox();
 const log = recordLogs();
@@ -37,7 +38,7 @@ describe('an authorized call', () => {
     const result = await authorizedPost(credentials, LOGIN_URL, { documentId: 12, note: 'x' });
     expect(result).toEqual(expect.objectContaining({ user: POS_AGENT.user }));
 
-    const [request] = sandbox().requestsTo(path);
+    const request = itemAt(sandbox().requestsTo(path), 0);
     expect(request.method).toBe('POST');
     expect(request.contentType).toContain('application/json');
     expect(Object.keys(JSON.parse(request.rawBody))).toEqual([
@@ -144,7 +145,7 @@ describe('an authorized upload', () => {
     );
     expect(result).toEqual({ success: true, data: null, error: null });
 
-    const [request] = sandbox().requestsTo(uploadPath);
+    const request = itemAt(sandbox().requestsTo(uploadPath), 0);
     expect(request.contentType).toMatch(/^multipart\/form-data; boundary=/);
     expect(textParts(request.rawBody)).toEqual([
       ['code', POS_AGENT.codBroker],
@@ -170,7 +171,7 @@ describe('an authorized upload', () => {
       filePart,
       { read: () => true },
     );
-    const [request] = sandbox().requestsTo(uploadPath);
+    const request = itemAt(sandbox().requestsTo(uploadPath), 0);
     const parts = textParts(request.rawBody);
     expect(parts.map(([name]) => name).slice(0, 3)).toEqual(['code', 'user', 'pass']);
     expect(parts.slice(0, 2)).toEqual([

@@ -60,7 +60,7 @@ export function isApproved(approved: unknown): boolean {
  */
 export function isPaymentResultUrl(url: string): boolean {
   if (typeof url !== 'string') return false;
-  const base = url.split(/[?#]/, 1)[0];
+  const [base = ''] = url.split(/[?#]/, 1);
   if (base.toLowerCase() === PHONE_RETURN_URL) return true;
   return /^https?:\/\/[^/?#]+\/pos-result$/i.test(base);
 }

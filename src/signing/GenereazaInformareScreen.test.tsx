@@ -14,6 +14,7 @@ import { SigningStack } from './SigningStack';
 import type { SigningStackParamList } from './signingStackTypes';
 
 import { stackRoutes, withSignedInApp, type SigningNavigation } from '@/test/signedInApp';
+import { itemAt } from '@/test/itemAt';
 
 jest.mock('@/signing/qrCamera', () =>
   jest.requireActual('@/signing/qrCamera/testing/fakeQrCamera'),
@@ -131,7 +132,7 @@ describe('the client information notice form', () => {
       expect(alerts).toEqual([{ title: 'Succes', message: 'Informarea a fost trimisă pe email!' }]),
     );
     expect(notices()).toHaveLength(1);
-    expect(notices()[0].body).toEqual({
+    expect(itemAt(notices(), 0).body).toEqual({
       code: POS_AGENT.codBroker,
       user: POS_AGENT.user,
       pass: POS_AGENT.pass,
@@ -152,7 +153,7 @@ describe('the client information notice form', () => {
       expect(alerts).toEqual([{ title: 'Succes', message: 'Informarea a fost trimisă pe email!' }]),
     );
     expect(notices()).toHaveLength(1);
-    expect(notices()[0].body).toMatchObject({
+    expect(itemAt(notices(), 0).body).toMatchObject({
       nume: 'Popescu ',
       email: 'ana.popescu@exemplu.ro',
     });

@@ -30,6 +30,7 @@ import { SignDocScreen } from './SignDocScreen';
 import { SIGN_HINT } from './flow/SignatureStep';
 import { getNotSignedDocs, setCurrentSigningDoc } from './signSlice';
 import type { SigningQuestion } from './signingTypes';
+import { itemAt } from '@/test/itemAt';
 
 jest.mock('@/components/SignaturePad', () =>
   jest.requireActual('@/components/SignaturePad/testing/FakeSignaturePad'),
@@ -42,7 +43,7 @@ const alerts = recordAlerts();
 const logs = recordLogs();
 
 const seeded = (id: number): ServerDocument => {
-  const doc = SEEDED_DOCUMENTS[POS_AGENT.user].find((candidate) => candidate.Id === id);
+  const doc = itemAt(SEEDED_DOCUMENTS, POS_AGENT.user).find((candidate) => candidate.Id === id);
   if (!doc) throw new Error(`no seeded document ${id}`);
   return doc;
 };
@@ -255,14 +256,14 @@ describe('the questions', () => {
     const working = started().store.getState().sign.currentSigningDoc;
     expect(working?.intrebari?.map((question: SigningQuestion) => question.valoare)).toEqual(sent);
     // the list keeps the server's answers
-    expect(started().store.getState().sign.docs[0].intrebari?.[1].valoare).toBe(false);
+    expect(itemAt(started().store.getState().sign.docs, 0).intrebari?.[1]?.valoare).toBe(false);
 
     fireEvent.press(screen.getByText('Continuă'));
     await atSignature();
     draw();
     save();
     await closed();
-    expect(sandbox().signedDocuments(POS_AGENT.user)[0].intrebari).toEqual(
+    expect(itemAt(sandbox().signedDocuments(POS_AGENT.user), 0).intrebari).toEqual(
       sentQuestions(WITH_QUESTIONS, sent),
     );
   });
@@ -376,7 +377,7 @@ describe('sending', () => {
 
     await closed();
     expect(alerts).toEqual([{ title: 'Succes', message: 'Documentul a fost semnat!' }]);
-    expect(sandbox().requestsTo(SIGN_DOC_URL)[0].body).toEqual({
+    expect(itemAt(sandbox().requestsTo(SIGN_DOC_URL), 0).body).toEqual({
       code: POS_AGENT.codBroker,
       user: POS_AGENT.user,
       pass: POS_AGENT.pass,
@@ -402,7 +403,7 @@ describe('sending', () => {
 
     await closed();
     expect(alerts).toEqual([{ title: 'Succes', message: 'Documentul a fost semnat!' }]);
-    const [request] = sandbox().requestsTo(SIGN_DOC_URL);
+    const request = itemAt(sandbox().requestsTo(SIGN_DOC_URL), 0);
     expect(request.body).toMatchObject({
       documentId: WITH_QUESTIONS.Id,
       semnatura: FAKE_SIGNATURE_PNG,
@@ -453,7 +454,7 @@ describe('sending', () => {
 
     await closed();
     expect(alerts).toHaveLength(1);
-    expect(alerts[0].title).toBe('Eroare');
+    expect(itemAt(alerts, 0).title).toBe('Eroare');
     expect(started().store.getState().sign.currentSigningDoc).toBeNull();
   });
 });

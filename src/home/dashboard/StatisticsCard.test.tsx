@@ -31,6 +31,7 @@ import {
 } from './statisticsCard/CommissionDonut';
 import { sliceArcs } from './statisticsCard/donutGeometry';
 import { TrendChart, type TrendChartProps } from './statisticsCard/TrendChart';
+import { itemAt } from '@/test/itemAt';
 
 /** A tile's accessible name: its title and value, then how it changed when there is a change. */
 const tileName = (titleAndValue: string) =>
@@ -129,7 +130,7 @@ type RenderedNode = { type: unknown; props: Record<string, unknown> };
 /** Presses the middle of slice `index` of the ring, where a finger would. */
 function pressSlice(index: number) {
   const arcs = sliceArcs(sliceValues());
-  const angle = (arcs[index].start + arcs[index].end) / 2;
+  const angle = (itemAt(arcs, index).start + itemAt(arcs, index).end) / 2;
   const ring = (DONUT_RADIUS + DONUT_INNER_RADIUS) / 2;
   // the donut's box leaves room around the ring for the slice that stands out
   const centre = DONUT_RADIUS + RAISE;
@@ -319,11 +320,15 @@ describe('the statistics card', () => {
       const layout = (width: number) => ({
         nativeEvent: { layout: { width, height: 20, x: 0, y: 0 } },
       });
-      fireEvent(screen.getByTestId(`figure-tile-${index}`), 'layout', layout(tileWidths[index]));
+      fireEvent(
+        screen.getByTestId(`figure-tile-${index}`),
+        'layout',
+        layout(itemAt(tileWidths, index)),
+      );
       fireEvent(
         screen.getByTestId(`figure-tile-${index}-measure`, { includeHiddenElements: true }),
         'layout',
-        layout(valueWidths[index]),
+        layout(itemAt(valueWidths, index)),
       );
     });
     for (const [index, value] of values.entries()) {
@@ -396,7 +401,7 @@ describe('the statistics card', () => {
     const week = expected('1');
 
     const pressed = otherSlice(week);
-    const line = week.slices[pressed].key;
+    const line = itemAt(week.slices, pressed).key;
     pressSlice(pressed);
     expect(centreLines()).toEqual(centreOf(week, line));
     expect(highlightedSlice()).toBe(pressed);

@@ -15,6 +15,7 @@ import {
 } from './CommissionDonut';
 import { sliceArcs } from './donutGeometry';
 import { Circle, Path, RadialGradient, Stop } from './svg';
+import { assertPresent, itemAt } from '@/test/itemAt';
 
 const SHARES: ProductLineShares = {
   rca: '20.00',
@@ -52,12 +53,13 @@ function drawDonut(generation = 0, onSlicePress: (line: ProductLineKey) => void 
 const raised = () => {
   const found = all(Path).filter((path) => String(path.props.testID).startsWith('donut-raised-'));
   expect(found.length).toBeLessThanOrEqual(1);
-  return found.length ? String(found[0].props.testID).replace('donut-raised-', '') : null;
+  return found.length ? String(itemAt(found, 0).props.testID).replace('donut-raised-', '') : null;
 };
 
 /** Where a finger presses the middle of slice `index`, at `radius` from the centre. */
 function pressSlice(index: number, radius = (DONUT_RADIUS + DONUT_INNER_RADIUS) / 2) {
   const arc = sliceArcs(SLICES.map((slice) => slice.value))[index];
+  assertPresent(arc, 'arc');
   const angle = (arc.start + arc.end) / 2;
   const centre = DONUT_RADIUS + RAISE;
   fireEvent.press(screen.getByTestId('donut'), {
@@ -77,6 +79,8 @@ function outerRadius(path: Node) {
   return Math.max(
     ...points.map((point) => {
       const [x, y] = point.split(',').map(Number);
+      assertPresent(x, 'x');
+      assertPresent(y, 'y');
       return Math.hypot(x - centre, y - centre);
     }),
   );
@@ -90,7 +94,10 @@ describe('the commission donut', () => {
     // ids are shared by the whole web page: each its own
     expect(new Set(ids).size).toBe(ids.length);
     for (const slice of SLICES) {
-      const [path] = all(Path).filter((node) => node.props.testID === `donut-slice-${slice.key}`);
+      const path = itemAt(
+        all(Path).filter((node) => node.props.testID === `donut-slice-${slice.key}`),
+        0,
+      );
       const id = /^url\(#(.+)\)$/.exec(String(path.props.fill))![1];
       const gradient = gradients.find((node) => node.props.id === id)!;
       expect(gradient.props).toMatchObject({
@@ -115,7 +122,10 @@ describe('the commission donut', () => {
     drawDonut();
     expect(raised()).toBe('travel');
     const travel = SLICES.find((slice) => slice.key === 'travel')!;
-    const [path] = all(Path).filter((node) => node.props.testID === 'donut-raised-travel');
+    const path = itemAt(
+      all(Path).filter((node) => node.props.testID === 'donut-raised-travel'),
+      0,
+    );
     expect(outerRadius(path)).toBeCloseTo(DONUT_RADIUS + RAISE, 2);
     const id = /^url\(#(.+)\)$/.exec(String(path.props.fill))![1];
     const gradient = all(RadialGradient).find((node) => node.props.id === id)!;

@@ -74,6 +74,7 @@ function Donut({ slices, centre, onSlicePress }: DonutProps) {
   const idPrefix = 'donut' + useId().replace(/[^A-Za-z0-9]/g, '');
   const arcs = sliceArcs(slices.map((slice) => slice.value));
   const raisedSlice = slices[raised];
+  const raisedArc = arcs[raised];
 
   const press = (event: GestureResponderEvent) => {
     const { locationX, locationY } = event.nativeEvent;
@@ -106,18 +107,23 @@ function Donut({ slices, centre, onSlicePress }: DonutProps) {
               />
             )}
           </Defs>
-          {slices.map((slice, index) => (
-            <Path
-              key={slice.key}
-              testID={`donut-slice-${slice.key}`}
-              d={ringSectorPath(CENTRE, DONUT_INNER_RADIUS, DONUT_RADIUS, arcs[index])}
-              fill={`url(#${idPrefix}-${slice.key})`}
-            />
-          ))}
-          {raisedSlice && (
+          {slices.map((slice, index) => {
+            const arc = arcs[index];
+            return (
+              arc && (
+                <Path
+                  key={slice.key}
+                  testID={`donut-slice-${slice.key}`}
+                  d={ringSectorPath(CENTRE, DONUT_INNER_RADIUS, DONUT_RADIUS, arc)}
+                  fill={`url(#${idPrefix}-${slice.key})`}
+                />
+              )
+            );
+          })}
+          {raisedSlice && raisedArc && (
             <Path
               testID={`donut-raised-${raisedSlice.key}`}
-              d={ringSectorPath(CENTRE, DONUT_INNER_RADIUS, DONUT_RADIUS + RAISE, arcs[raised])}
+              d={ringSectorPath(CENTRE, DONUT_INNER_RADIUS, DONUT_RADIUS + RAISE, raisedArc)}
               fill={`url(#${idPrefix}-raised)`}
             />
           )}
