@@ -134,6 +134,21 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', restrictedImports({ text: false })] },
   },
   {
+    // A platform twin (x.ts + x.web.ts) is typed against one contract, named for the module:
+    // xTypes.ts beside the two.
+    files: ['src/**/*.web.ts', 'src/**/*.web.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportDeclaration[source.value=/(^|\\/)types$/]',
+          message:
+            'Type the twin against its contract file, named for the module (x.web.ts → xTypes.ts).',
+        },
+      ],
+    },
+  },
+  {
     // the typed hooks are made here from react-redux's own
     files: ['src/store/hooks.ts'],
     rules: { 'no-restricted-imports': ['error', restrictedImports({ storeHooks: false })] },

@@ -1,7 +1,7 @@
 import { logError, logInfo } from '@/api/log';
 
 import { showNotification } from './showNotification';
-import type { PushMessage } from './types';
+import type { PushMessage } from './pushServiceTypes';
 
 export type MessageArrival = 'foreground' | 'background';
 

@@ -2,7 +2,7 @@ import { isRecord } from '@/lib/isRecord';
 import type { RemoteMessage } from '@react-native-firebase/messaging';
 import type { Notification } from 'expo-notifications';
 
-import type { PushMessage, PushMessageData } from './types';
+import type { PushMessage, PushMessageData } from './pushServiceTypes';
 
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;

@@ -1,5 +1,5 @@
 import { createChannel, displayNotification } from './pushService';
-import type { NotificationChannelInput } from './types';
+import type { NotificationChannelInput } from './pushServiceTypes';
 
 const NOTIFICATION_CHANNEL: NotificationChannelInput = {
   id: 'sound',

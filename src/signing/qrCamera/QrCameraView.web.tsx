@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 
 import { QrCameraPicture } from './QrCameraPicture';
-import type { QrCameraViewComponent } from './types';
+import type { QrCameraViewComponent } from './qrCameraViewTypes';
 import { prepareQrReader } from './zxingWasm';
 
 export const QR_READER_FAILED_TEXT = 'Scanerul de coduri QR nu poate porni.';
