@@ -8,16 +8,16 @@ export type Encoding = 'br' | 'gzip';
 
 /** Kinds worth compressing: text and the binary formats that are not compressed already. */
 export function isCompressible(contentType: string): boolean {
-  const kind = (contentType.split(';', 1)[0] ?? '').trim().toLowerCase();
+  const type = (contentType.split(';', 1)[0] ?? '').trim().toLowerCase();
   return (
-    kind.startsWith('text/') ||
-    kind === 'application/json' ||
-    kind === 'application/javascript' ||
-    kind === 'application/wasm' ||
-    kind === 'image/svg+xml' ||
-    kind === 'image/x-icon' ||
-    kind === 'font/ttf' ||
-    kind === 'font/otf'
+    type.startsWith('text/') ||
+    type === 'application/json' ||
+    type === 'application/javascript' ||
+    type === 'application/wasm' ||
+    type === 'image/svg+xml' ||
+    type === 'image/x-icon' ||
+    type === 'font/ttf' ||
+    type === 'font/otf'
   );
 }
 
