@@ -7,6 +7,7 @@ import { expect, test } from './support/fixtures';
 import { ALERTS_PATH_PREFIX, dashboard, homeHeader, savedSignatures } from './support/homeScreens';
 import { loginScreen, signIn, tabs, webStorage } from './support/loginScreen';
 import { drawSignature } from './support/signingScreens';
+import { itemAt } from '../src/test/itemAt';
 
 const credentials = (agent: typeof AGENT_WITH_POS) => ({
   code: agent.code,
@@ -110,7 +111,7 @@ test('the profile saves a drawn signature, and "Log out" leaves nothing of the a
   await page.getByText('Salvează', { exact: true }).click();
   await acceptAlert(page, 'Succes', 'Semnatura a fost salvata!');
   await expect(page.getByText('Schimbă semnătura', { exact: true })).toBeVisible();
-  const [saved] = await savedSignatures(BASE_URL, agent.user);
+  const saved = itemAt(await savedSignatures(BASE_URL, agent.user), 0);
   expect(saved.startsWith('data:image/png;base64,iVBOR')).toBe(true);
 
   await page.getByRole('button', { name: 'Log out', exact: true }).click();

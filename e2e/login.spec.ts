@@ -18,6 +18,7 @@ import {
   waitForSavedSession,
   webStorage,
 } from './support/loginScreen';
+import { itemAt } from '../src/test/itemAt';
 
 const agent = { code: AGENT_WITH_POS.code, user: AGENT_WITH_POS.user, pass: AGENT_WITH_POS.pass };
 
@@ -146,7 +147,7 @@ test.describe('signed in', () => {
     await expect(loginScreen(page).logIn).toHaveCount(0);
     const logins = await sandbox.requestsTo(LOGIN_PATH);
     expect(logins).toHaveLength(2);
-    expect(logins[1].body).toEqual(expect.objectContaining(agent));
+    expect(itemAt(logins, 1).body).toEqual(expect.objectContaining(agent));
     expect(await shownAlerts(page)).toEqual([]);
   });
 

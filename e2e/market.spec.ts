@@ -17,6 +17,7 @@ import {
   SHARE_MESSAGE,
   sharedData,
 } from './support/marketScreens';
+import { itemAt } from '../src/test/itemAt';
 
 const credentials = (agent: typeof AGENT_WITH_POS) => ({
   code: agent.code,
@@ -24,7 +25,7 @@ const credentials = (agent: typeof AGENT_WITH_POS) => ({
   pass: agent.pass,
 });
 
-const POS_SHARE_URL = SEEDED_SHARE_URLS[AGENT_WITH_POS.user].toLowerCase();
+const POS_SHARE_URL = itemAt(SEEDED_SHARE_URLS, AGENT_WITH_POS.user).toLowerCase();
 
 const PRODUCT_TITLES = [
   'Asigurări RCA',

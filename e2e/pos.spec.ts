@@ -14,6 +14,7 @@ import {
   slipRow,
   SLIPS_PATH,
 } from './support/posScreens';
+import { itemAt } from '../src/test/itemAt';
 
 const agent = { code: AGENT_WITH_POS.code, user: AGENT_WITH_POS.user, pass: AGENT_WITH_POS.pass };
 
@@ -48,11 +49,11 @@ test('an approved card payment is confirmed and the slip is shown paid', async (
   await expect(slip.status).toHaveText('Platit');
   await expect(slip.pay).toHaveCount(0);
 
-  const [opened] = await sandbox.requestsTo(PAYMENT_SESSION_PATH);
+  const opened = itemAt(await sandbox.requestsTo(PAYMENT_SESSION_PATH), 0);
   expect(opened.body).toMatchObject({ id: ALPHA_SLIP.id });
   const confirmations = await sandbox.requestsTo(CONFIRM_POS_PATH);
   expect(confirmations).toHaveLength(1);
-  const sent = confirmations[0].body as Record<string, unknown>;
+  const sent = itemAt(confirmations, 0).body as Record<string, unknown>;
   expect(sent).toMatchObject({
     borderouId: ALPHA_SLIP.id,
     tip: ALPHA_SLIP.tip,

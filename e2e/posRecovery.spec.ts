@@ -14,6 +14,7 @@ import {
   openSlipsTab,
   slipRow,
 } from './support/posScreens';
+import { assertPresent } from '../src/test/itemAt';
 
 const agent = { code: AGENT_WITH_POS.code, user: AGENT_WITH_POS.user, pass: AGENT_WITH_POS.pass };
 const SLIP = { id: 7001, amount: '1.250,00' };
@@ -108,6 +109,7 @@ test('the same sealed result delivered again is ignored: no second alert, no sec
   const [result] = await page.evaluate(
     () => (window as unknown as { __results: string[] }).__results,
   );
+  assertPresent(result, 'result');
   expect(result.startsWith(`${BASE_URL}/pos-result?data=`)).toBe(true);
 
   // the bank's return address opened again (its "Înapoi în aplicație" link, say)

@@ -22,6 +22,7 @@ import {
   SIGN_DOCS_PATH,
   signedDocuments,
 } from './support/signingScreens';
+import { itemAt } from '../src/test/itemAt';
 
 const agent = { code: AGENT_WITH_POS.code, user: AGENT_WITH_POS.user, pass: AGENT_WITH_POS.pass };
 
@@ -70,7 +71,7 @@ test('a client answers the questions, signs with the mouse, and the list reloads
   // (that no second reload follows is checked where the app's timers can be waited for:
   // src/signing/SignScreen.test.tsx)
 
-  const [signed] = await signedDocuments(agent.user);
+  const signed = itemAt(await signedDocuments(agent.user), 0);
   expect(signed.id).toBe(WITH_QUESTIONS);
   expect(signed.intrebari.map((question) => [question.intrebare, question.valoare])).toEqual([
     ['1', true],

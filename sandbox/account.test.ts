@@ -24,6 +24,7 @@ import {
 } from './signatureImage';
 import { SAMPLE_SIGNATURE_PNG } from './signingSeed';
 import { postJson } from './testClient';
+import { itemAt } from '../src/test/itemAt';
 
 const { GET_SIGNATURE, SAVE_SIGNATURE, KORVIDA_SHARE_URL } = ENDPOINT_PATHS;
 const OK = { success: true, data: null, error: null };
@@ -72,12 +73,12 @@ describe('the seeded signature', () => {
     const chunks = pngChunks(bytes);
     expect(chunks.map((chunk) => chunk.type)).toEqual(['IHDR', 'IDAT', 'IEND']);
 
-    const header = chunks[0].data;
+    const header = itemAt(chunks, 0).data;
     expect(header.readUInt32BE(0)).toBe(SIGNATURE_WIDTH);
     expect(header.readUInt32BE(4)).toBe(SIGNATURE_HEIGHT);
     expect([...header.subarray(8)]).toEqual([8, 0, 0, 0, 0]);
 
-    const rows = inflateSync(chunks[1].data);
+    const rows = inflateSync(itemAt(chunks, 1).data);
     expect(rows).toHaveLength(SIGNATURE_HEIGHT * (SIGNATURE_WIDTH + 1));
     const pixel = (x: number, y: number) => rows[y * (SIGNATURE_WIDTH + 1) + 1 + x];
     const inkedColumns = new Set<number>();

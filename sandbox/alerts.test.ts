@@ -13,6 +13,7 @@ import { alertsPath } from './handlers/alerts';
 import { AGENT_WITH_POS, AGENT_WITHOUT_POS, credentialsOf, type SeededAgent } from './seed';
 import { startSandbox, type Sandbox } from './server';
 import { post, postJson } from './testClient';
+import { itemAt } from '../src/test/itemAt';
 
 // Friday 4 July 2025, mid-afternoon.
 const TODAY = new Date(2025, 6, 4, 15, 0);
@@ -97,12 +98,12 @@ describe('seeded alerts', () => {
 
   test('dates in the texts are counted from today, written day.month.year', () => {
     const alerts = seededAlertsOf(AGENT_WITH_POS.user, TODAY);
-    expect(alerts.AniversariClienti[0].Mesaj).toContain('astăzi, 04.07.2025');
-    expect(alerts.AniversariClienti[1].Mesaj).toContain('mâine, 05.07.2025');
+    expect(itemAt(alerts.AniversariClienti, 0).Mesaj).toContain('astăzi, 04.07.2025');
+    expect(itemAt(alerts.AniversariClienti, 1).Mesaj).toContain('mâine, 05.07.2025');
     // Two weeks on crosses into the next month.
-    expect(alerts.ExpirarePolite[3].Mesaj).toContain('expiră pe 18.07.2025');
+    expect(itemAt(alerts.ExpirarePolite, 3).Mesaj).toContain('expiră pe 18.07.2025');
     const newYear = seededAlertsOf(AGENT_WITH_POS.user, new Date(2025, 11, 31, 23, 30));
-    expect(newYear.AniversariClienti[1].Mesaj).toContain('mâine, 01.01.2026');
+    expect(itemAt(newYear.AniversariClienti, 1).Mesaj).toContain('mâine, 01.01.2026');
   });
 
   test.each([

@@ -8,7 +8,7 @@ export type Encoding = 'br' | 'gzip';
 
 /** Kinds worth compressing: text and the binary formats that are not compressed already. */
 export function isCompressible(contentType: string): boolean {
-  const type = contentType.split(';')[0].trim().toLowerCase();
+  const type = (contentType.split(';', 1)[0] ?? '').trim().toLowerCase();
   return (
     type.startsWith('text/') ||
     type === 'application/json' ||

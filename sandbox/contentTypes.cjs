@@ -37,4 +37,4 @@ function contentTypeOf(file) {
   return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? DEFAULT_CONTENT_TYPE;
 }
 
-module.exports = { CONTENT_TYPES, DEFAULT_CONTENT_TYPE, contentTypeOf };
+module.exports = { contentTypeOf };

@@ -5,6 +5,7 @@ import { isOwnHost } from './control';
 import { AGENT_WITH_POS, credentialsOf } from './seed';
 import { RECORDED_PASSWORD_MASK, startSandbox, type Sandbox } from './server';
 import { post } from './testClient';
+import { itemAt } from '../src/test/itemAt';
 
 const { LOGIN_URL, RISK_INSPECTIONS_UPLOAD_FILE_URL } = ENDPOINT_PATHS;
 const login = credentialsOf(AGENT_WITH_POS);
@@ -97,8 +98,8 @@ describe('the Host the controls answer at', () => {
 describe('the record of a request', () => {
   test('keeps the password of credentials that check', async () => {
     await post(sandbox, LOGIN_URL, login);
-    expect(sandbox.requests[0].body).toEqual(login);
-    expect(sandbox.requests[0].rawBody).toContain(login.pass);
+    expect(itemAt(sandbox.requests, 0).body).toEqual(login);
+    expect(itemAt(sandbox.requests, 0).rawBody).toContain(login.pass);
   });
 
   test.each([
@@ -107,7 +108,7 @@ describe('the record of a request', () => {
     ['a password for the wrong broker', { ...login, code: 'ALT01', pass: 'Parola.Mea.Reala-77' }],
   ])('masks the password of %s, in the body and its raw text', async (_, sent) => {
     await post(sandbox, LOGIN_URL, sent);
-    const [record] = sandbox.requests;
+    const record = itemAt(sandbox.requests, 0);
     expect(record.body).toEqual({ ...sent, pass: RECORDED_PASSWORD_MASK });
     expect(record.rawBody).not.toContain('Parola.Mea.Reala-77');
   });
@@ -120,15 +121,15 @@ describe('the record of a request', () => {
     form.append('fileName', 'Parola.Mea.Reala-77.jpg');
     form.append('file', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }), 'a.jpg');
     await fetch(sandbox.url + RISK_INSPECTIONS_UPLOAD_FILE_URL, { method: 'POST', body: form });
-    const [record] = sandbox.requests;
+    const record = itemAt(sandbox.requests, 0);
     expect(record.rawBody).toContain(`name="pass"\r\n\r\n${RECORDED_PASSWORD_MASK}\r\n`);
     expect(record.rawBody).not.toContain('\r\n\r\nParola.Mea.Reala-77\r\n');
     // a short wrong password leaves the rest of the form readable
     sandbox.reset();
     form.set('pass', 'p');
     await fetch(sandbox.url + RISK_INSPECTIONS_UPLOAD_FILE_URL, { method: 'POST', body: form });
-    expect(sandbox.requests[0].rawBody).toContain('filename="a.jpg"');
-    expect(sandbox.requests[0].rawBody).toContain('name="user"');
+    expect(itemAt(sandbox.requests, 0).rawBody).toContain('filename="a.jpg"');
+    expect(itemAt(sandbox.requests, 0).rawBody).toContain('name="user"');
   });
 
   test('masks it for a request a fault answers, before any check of its own', async () => {

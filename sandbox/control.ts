@@ -37,7 +37,10 @@ export interface Controls {
 }
 
 // The controls that list what the sandbox holds for one agent, by the `user` query parameter.
-const PER_AGENT: Record<string, (controls: Controls, user: string) => unknown> = {
+const PER_AGENT: Record<
+  'fcmTokens' | 'signed' | 'notices' | 'signatures',
+  (controls: Controls, user: string) => unknown
+> = {
   fcmTokens: (controls, user) => controls.fcmTokens(user),
   signed: (controls, user) => controls.signedDocuments(user),
   notices: (controls, user) => controls.notices(user),

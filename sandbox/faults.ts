@@ -13,8 +13,6 @@ export type Fault =
   // the request body is read at this pace, then answered as usual: an upload on a slow line
   | { kind: 'slowUpload'; bytesPerSecond: number; times?: number };
 
-export type FaultKind = Fault['kind'];
-
 function isWholeNumber(value: unknown, min: number, max: number): value is number {
   return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
 }

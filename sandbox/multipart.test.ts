@@ -1,4 +1,5 @@
 import { boundaryOf, MultipartError, parseMultipart } from './multipart';
+import { itemAt } from '../src/test/itemAt';
 
 const BOUNDARY = 'xYz123';
 const TYPE = `multipart/form-data; boundary=${BOUNDARY}`;
@@ -36,7 +37,7 @@ test('reads text fields and a binary file part byte for byte, with its name and 
     fileName: 'blob:http://127.0.0.1:8080/5f0c',
     contentType: 'image/jpeg',
   });
-  expect(form.files[0].data.equals(BINARY)).toBe(true);
+  expect(itemAt(form.files, 0).data.equals(BINARY)).toBe(true);
 });
 
 test('reads a form as Node encodes it, and a quoted boundary', async () => {
@@ -51,8 +52,8 @@ test('reads a form as Node encodes it, and a quoted boundary', async () => {
   for (const type of [contentType, quoted]) {
     const form = parseMultipart(raw, type);
     expect(form.fields).toEqual({ user: 'agent' });
-    expect(form.files[0].contentType).toBe('image/png');
-    expect(form.files[0].data.equals(BINARY)).toBe(true);
+    expect(itemAt(form.files, 0).contentType).toBe('image/png');
+    expect(itemAt(form.files, 0).data.equals(BINARY)).toBe(true);
   }
 });
 

@@ -4,7 +4,7 @@
 
 export class MultipartError extends Error {}
 
-export interface MultipartFile {
+interface MultipartFile {
   /** The part's form field name. */
   field: string;
   /** The file name of the part's Content-Disposition, as sent. */
@@ -33,7 +33,7 @@ function parameter(disposition: string, name: string): string | null {
   const pattern = new RegExp(`;\\s*${name}=(?:"((?:[^"\\\\]|\\\\.)*)"|([^;\\s]*))`, 'i');
   const match = pattern.exec(disposition);
   if (!match) return null;
-  return match[1] !== undefined ? match[1].replace(/\\(.)/g, '$1') : match[2];
+  return match[1] !== undefined ? match[1].replace(/\\(.)/g, '$1') : (match[2] ?? null);
 }
 
 function parseHeaders(block: string): Record<string, string> {

@@ -15,7 +15,8 @@ const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
 /** CRC-32 as PNG chunks use it (the same as zlib's). */
 export function crc32(bytes: Uint8Array): number {
   let crc = 0xffffffff;
-  for (const byte of bytes) crc = CRC_TABLE[(crc ^ byte) & 0xff] ^ (crc >>> 8);
+  // masked to 0–255: always one of the table's 256 entries
+  for (const byte of bytes) crc = CRC_TABLE[(crc ^ byte) & 0xff]! ^ (crc >>> 8);
   return (crc ^ 0xffffffff) >>> 0;
 }
 

@@ -21,13 +21,14 @@ import { APPROVE_MESSAGE, DECLINE_MESSAGE, issueResult } from './providerPage';
 import { AGENT_WITH_POS, AGENT_WITHOUT_POS, credentialsOf } from './seed';
 import { startSandbox, type Sandbox } from './server';
 import { postJson } from './testClient';
+import { itemAt } from '../src/test/itemAt';
 
 const { BORDEROURI_NECONFIRMATE_URL, BORDEROURI_GET_PAYMENT_URL, BORDEROURI_CONFIRM_POS } =
   ENDPOINT_PATHS;
 const pos = credentialsOf(AGENT_WITH_POS);
 const plain = credentialsOf(AGENT_WITHOUT_POS);
 const refused = (error: string) => ({ success: false, data: null, error });
-const slipsOf = (user: string) => SEEDED_SLIPS[user].map(({ slip }) => slip);
+const slipsOf = (user: string) => itemAt(SEEDED_SLIPS, user).map(({ slip }) => slip);
 const slip = (id: number) => slipsOf(AGENT_WITH_POS.user).find((s) => s.Id === id)!;
 const [ALPHA_UNPAID, UNICREDIT_UNPAID, PAID_SLIP, OTHER_STATUS] = [7001, 7002, 7003, 7004];
 
@@ -116,8 +117,9 @@ describe('the payment page', () => {
       }).toString(),
     });
   /** The return address the page hands back, read from its script. */
-  const linkIn = (html: string) => JSON.parse(/var link=("[^"]*")/.exec(html)![1]) as string;
-  const dataOf = (link: string) => decodeURIComponent(link.split('?data=')[1]);
+  const linkIn = (html: string) =>
+    JSON.parse(itemAt(/var link=("[^"]*")/.exec(html)!, 1)) as string;
+  const dataOf = (link: string) => decodeURIComponent(itemAt(link.split('?data='), 1));
 
   test('is served on an origin of its own, apart from the API and the app', async () => {
     const { paymentSessionToken: token } = await openSession(ALPHA_UNPAID);

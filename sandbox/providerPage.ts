@@ -38,11 +38,7 @@ const OUTCOMES: readonly PaymentOutcome[] = ['approve', 'decline', 'cancel'];
 const isBank = (name: string): name is ProviderName => name === 'alpha' || name === 'unicredit';
 
 /** The result's JSON text for the payer's choice, as the bank would write it. */
-export function resultTextFor(
-  session: PaymentSession,
-  outcome: PaymentOutcome,
-  amount: string,
-): string {
+function resultTextFor(session: PaymentSession, outcome: PaymentOutcome, amount: string): string {
   return bankResultText(
     session.token,
     outcome,
@@ -52,7 +48,7 @@ export function resultTextFor(
 }
 
 /** Seals the result with the session's bank key, each time with a fresh nonce. */
-export function sealResult(session: PaymentSession, resultText: string): string {
+function sealResult(session: PaymentSession, resultText: string): string {
   const { key } = providerSettings(session.provider);
   return encryptResult(resultText, key, session.token, randomBytes(NONCE_BYTES));
 }
@@ -195,7 +191,8 @@ export async function handleProviderPage(
 ): Promise<void> {
   const [bank, action, ...rest] = pathOf(request.url).slice(PROVIDER_PREFIX.length).split('/');
   const method = request.method ?? 'GET';
-  if (!isBank(bank) || rest.length > 0) return refuse(response, 404, 'Pagina nu există.');
+  if (bank === undefined || !isBank(bank) || rest.length > 0)
+    return refuse(response, 404, 'Pagina nu există.');
 
   if (action === undefined || action === '') {
     if (method !== 'GET' && method !== 'HEAD') return refuse(response, 405, 'Metodă nepermisă.');

@@ -26,6 +26,7 @@ import {
 import { AGENT_WITH_POS, AGENT_WITHOUT_POS, credentialsOf } from './seed';
 import { startSandbox, type Sandbox } from './server';
 import { postJson } from './testClient';
+import { itemAt } from '../src/test/itemAt';
 
 const {
   RISK_INSPECTIONS_URL,
@@ -100,7 +101,7 @@ describe('the seeded inspections', () => {
   test('each agent has their own, with filled, null, absent and elsewhere slots', async () => {
     expect(await list()).toEqual(SEEDED_RISK_INSPECTIONS[AGENT_WITH_POS.user]);
     expect((await list(plain)).map((inspection) => inspection.Id)).toEqual([5201]);
-    const slots = (await list())[0].Files;
+    const slots = itemAt(await list(), 0).Files;
     expect(slots.some((slot) => slot.FileName === PHOTO_ON_ANOTHER_PHONE)).toBe(true);
     expect(slots.some((slot) => slot.FileName === null)).toBe(true);
     expect(slots.some((slot) => !('FileName' in slot))).toBe(true);

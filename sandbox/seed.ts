@@ -9,8 +9,6 @@ import {
   SEEDED_BROKER_CODE,
 } from '../src/demo/seed/agents';
 
-export { SEEDED_BROKER_CODE };
-
 export interface SeededAgent {
   /** Broker code, the `code` field of every call. */
   readonly code: string;

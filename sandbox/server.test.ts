@@ -5,6 +5,7 @@ import { CREDENTIALS_ERROR, METHOD_ERROR, NOT_FOUND_ERROR } from './envelope';
 import { AGENT_WITH_POS, credentialsOf } from './seed';
 import { startSandbox, type Fault, type Sandbox } from './server';
 import { post, postJson } from './testClient';
+import { itemAt } from '../src/test/itemAt';
 
 const { LOGIN_URL, SAVE_FCM_URL, DELETE_FCM_URL, STATISTICS_DATA_URL } = ENDPOINT_PATHS;
 const SERVED = [LOGIN_URL, SAVE_FCM_URL, DELETE_FCM_URL, STATISTICS_DATA_URL];
@@ -63,7 +64,7 @@ describe('routing', () => {
   test('a query string does not change the endpoint', async () => {
     const { json } = await postJson(sandbox, `${LOGIN_URL}?v=2`, login);
     expect(json).toEqual(LOGIN_SUCCESS);
-    expect(sandbox.requests[0].path).toBe(LOGIN_URL);
+    expect(itemAt(sandbox.requests, 0).path).toBe(LOGIN_URL);
   });
 });
 
@@ -237,7 +238,7 @@ describe('faults', () => {
     sandbox.fault(LOGIN_URL, { kind: 'drop' });
     await expect(post(sandbox, LOGIN_URL, login)).rejects.toThrow();
     expect(sandbox.requestsTo(LOGIN_URL)).toHaveLength(1);
-    expect(sandbox.requestsTo(LOGIN_URL)[0].body).toEqual(login);
+    expect(itemAt(sandbox.requestsTo(LOGIN_URL), 0).body).toEqual(login);
     expect((await postJson(sandbox, LOGIN_URL, login)).json).toEqual(LOGIN_SUCCESS);
   });
 

@@ -36,17 +36,16 @@ import { SandboxState, type SentNotice, type SignedDocument } from './state';
 import { openStaticSite, type StaticSite } from './static';
 import type { ApiRequest, RecordedRequest, Route } from './types';
 
-export type { Fault, FaultKind } from './faults';
-export type { SentNotice, SignedDocument } from './state';
+export type { Fault } from './faults';
 export type { RecordedRequest } from './types';
 
 /** Every platform path starts with this; such paths are never served from the static folder. */
-export const API_PREFIX = '/mobileapi/';
+const API_PREFIX = '/mobileapi/';
 
 export const DEFAULT_HOST = '127.0.0.1';
 
 /** What a `notJson` fault answers: the kind of page a proxy or a crashed server gives. */
-export const NOT_JSON_PAGE =
+const NOT_JSON_PAGE =
   '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head>' +
   '<body><h1>Bad Gateway</h1><p>The upstream server did not answer.</p></body></html>';
 

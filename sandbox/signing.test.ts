@@ -25,6 +25,7 @@ import { AGENT_WITH_POS, AGENT_WITHOUT_POS, credentialsOf, SEEDED_AGENTS } from 
 import { startSandbox, type Sandbox } from './server';
 import { SAMPLE_SIGNATURE_PNG, SEEDED_DOCUMENTS, type ServerDocument } from './signingSeed';
 import { postJson } from './testClient';
+import { itemAt } from '../src/test/itemAt';
 
 const { SIGN_DOCS_URL, SIGN_DOC_URL, GENEREAZA_INFORMARE_URL } = ENDPOINT_PATHS;
 const OK = { success: true, data: null, error: null };
@@ -32,7 +33,7 @@ const refused = (error: string) => ({ success: false, data: null, error });
 
 const pos = credentialsOf(AGENT_WITH_POS);
 const plain = credentialsOf(AGENT_WITHOUT_POS);
-const docsOf = (user: string) => SEEDED_DOCUMENTS[user];
+const docsOf = (user: string) => itemAt(SEEDED_DOCUMENTS, user);
 const doc = (id: number) =>
   Object.values(SEEDED_DOCUMENTS)
     .flat()
@@ -160,10 +161,10 @@ describe('signing a document', () => {
 
   test('changed answers are kept as sent; a signed document cannot be signed again', async () => {
     const request = signingOf(doc(4101));
-    request.intrebari[1].valoare = !request.intrebari[1].valoare;
+    itemAt(request.intrebari, 1).valoare = !itemAt(request.intrebari, 1).valoare;
     request.intrebari.reverse();
     expect((await postJson(sandbox, SIGN_DOC_URL, { ...pos, ...request })).json).toEqual(OK);
-    expect(sandbox.signedDocuments(pos.user)[0].intrebari).toEqual(request.intrebari);
+    expect(itemAt(sandbox.signedDocuments(pos.user), 0).intrebari).toEqual(request.intrebari);
 
     const again = await postJson(sandbox, SIGN_DOC_URL, { ...pos, ...request });
     expect(again.json).toEqual(refused(DOCUMENT_UNKNOWN_ERROR));
@@ -286,7 +287,13 @@ describe('signing a document', () => {
     ],
     [
       'a changed label',
-      { intrebari: [answers[0], { ...answers[1], label: `${answers[1].label} ` }, answers[2]] },
+      {
+        intrebari: [
+          answers[0],
+          { ...answers[1], label: `${itemAt(answers, 1).label} ` },
+          answers[2],
+        ],
+      },
       questionError(1, QUESTION_LABEL_ERROR),
     ],
     [

@@ -11,6 +11,7 @@ import { NOT_FOUND_ERROR } from './envelope';
 import { AGENT_WITH_POS, credentialsOf } from './seed';
 import { startSandbox, type Sandbox } from './server';
 import { postJson, rawRequest } from './testClient';
+import { itemAt } from '../src/test/itemAt';
 
 const SECRET = 'secret-outside-the-site';
 const INDEX = '<!DOCTYPE html><html><body>app</body></html>';
@@ -93,7 +94,7 @@ test.each(['/login', '/home/statistics', '/assets/missing.png', '/link.txt'])(
 test('HEAD gives the headers without the file', async () => {
   const answer = await rawRequest(sandbox, '/bundle.js', 'HEAD');
   expect(answer.status).toBe(200);
-  expect(answer.headers['content-length']).toBe(String(FILES['bundle.js'].length));
+  expect(answer.headers['content-length']).toBe(String(itemAt(FILES, 'bundle.js').length));
   expect(answer.body).toBe('');
 });
 

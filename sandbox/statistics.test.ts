@@ -16,6 +16,7 @@ import {
   type ProductKey,
 } from './statistics';
 import { postJson } from './testClient';
+import { assertPresent, itemAt } from '../src/test/itemAt';
 
 const ALL_KEYS = ['Data', 'PBI', 'Comision', 'ProcentUpsellPBI', ...PRODUCT_KEYS];
 
@@ -26,6 +27,9 @@ function parseDay(text: string): Date {
   const match = /^(\d{4})\.(\d{1,2})\.(\d{1,2})$/.exec(text);
   if (!match) throw new Error(`not a day: ${text}`);
   const [year, month, day] = match.slice(1).map(Number);
+  assertPresent(year, 'a year');
+  assertPresent(month, 'a month');
+  assertPresent(day, 'a day');
   expect(month).toBeGreaterThanOrEqual(1);
   expect(month).toBeLessThanOrEqual(12);
   const date = new Date(year, month - 1, day);
@@ -76,10 +80,10 @@ describe('day records', () => {
   test('sixty consecutive days, most recent first, starting today', () => {
     expect(records).toHaveLength(STATISTICS_DAYS);
     expect(STATISTICS_DAYS).toBe(60);
-    expect(records[0].Data).toBe('2024.03.31');
-    expect(records[59].Data).toBe('2024.02.01');
+    expect(itemAt(records, 0).Data).toBe('2024.03.31');
+    expect(itemAt(records, 59).Data).toBe('2024.02.01');
     const days = records.map((record) => parseDay(record.Data));
-    days.slice(1).forEach((day, index) => expect(daysBetween(days[index], day)).toBe(1));
+    days.slice(1).forEach((day, index) => expect(daysBetween(itemAt(days, index), day)).toBe(1));
   });
 
   test.each([
@@ -162,12 +166,14 @@ describe('day records', () => {
     expect(tenDaysLater.slice(10 + RECENT_DAYS)).toEqual(records.slice(RECENT_DAYS, 50));
     // Today's record was this week's; ten days on, the same day is split the older way.
     const working = records.slice(0, RECENT_DAYS).findIndex((record) => !isZeroDay(record));
-    expect(tenDaysLater[10 + working].ComisionRCA).toBeGreaterThan(records[working].ComisionRCA);
+    expect(itemAt(tenDaysLater, 10 + working).ComisionRCA).toBeGreaterThan(
+      itemAt(records, working).ComisionRCA,
+    );
 
     const other = dayRecords(agentKey(AGENT_WITHOUT_POS), today);
     expect(other.map((record) => record.Data)).toEqual(records.map((record) => record.Data));
     const samePremium = other.filter(
-      (record, index) => !isZeroDay(record) && record.PBI === records[index].PBI,
+      (record, index) => !isZeroDay(record) && record.PBI === itemAt(records, index).PBI,
     );
     expect(samePremium).toEqual([]);
   });
@@ -211,6 +217,8 @@ describe('day records', () => {
     });
     expect(child.stderr).toBe('');
     const { spring, autumn } = JSON.parse(child.stdout) as Record<string, string[]>;
+    assertPresent(spring, 'spring');
+    assertPresent(autumn, 'autumn');
     expect(spring[0]).toBe('2024.04.15');
     expect(spring).toContain('2024.03.31');
     expect(autumn[0]).toBe('2024.11.05');
@@ -218,7 +226,7 @@ describe('day records', () => {
     for (const list of [spring, autumn]) {
       expect(new Set(list).size).toBe(STATISTICS_DAYS);
       const days = list.map(parseDay);
-      days.slice(1).forEach((day, index) => expect(daysBetween(days[index], day)).toBe(1));
+      days.slice(1).forEach((day, index) => expect(daysBetween(itemAt(days, index), day)).toBe(1));
     }
   });
 });
@@ -242,7 +250,7 @@ describe('the statistics endpoint', () => {
     expect(Array.isArray(json)).toBe(true);
     expect(json).toEqual(dayRecords(agentKey(AGENT_WITH_POS), today));
     const list = json as DayRecord[];
-    expect(list[0].Data).toBe('2025.07.04');
+    expect(itemAt(list, 0).Data).toBe('2025.07.04');
     expect(list.length).toBeGreaterThanOrEqual(60);
     // Sunday 29 June: a day without a sale, inside the last seven.
     expect(

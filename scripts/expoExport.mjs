@@ -42,7 +42,7 @@ export const TREE_SHAKING_ENV = Object.freeze({
 });
 
 /** Whether exports are tree-shaken by default: yes, unless BUILD_TREE_SHAKING is 0. */
-export function treeShakingByDefault() {
+function treeShakingByDefault() {
   return process.env.BUILD_TREE_SHAKING?.trim() !== '0';
 }
 

@@ -307,4 +307,4 @@ function checkPhoneProjects(project, expected = APP_EXPECTATIONS, only = checks)
   return problems;
 }
 
-module.exports = { APP_EXPECTATIONS, checks, checkPhoneProjects, mergedPermissions, parseXml };
+module.exports = { checkPhoneProjects };

@@ -1,6 +1,5 @@
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const checks = require('./phoneProjectChecks.cjs') as {
-  APP_EXPECTATIONS: Expectations;
   checkPhoneProjects(project: Project, expected?: Expectations): string[];
 };
 

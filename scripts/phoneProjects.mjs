@@ -11,13 +11,11 @@ import {
   rmSync,
   symlinkSync,
 } from 'node:fs';
-import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { basename, join, relative } from 'node:path';
 
+import { checkPhoneProjects } from './phoneProjectChecks.cjs';
 import { step } from './process.mjs';
-
-const { checkPhoneProjects } = createRequire(import.meta.url)('./phoneProjectChecks.cjs');
 
 /** Not copied: installed packages are linked instead, and built or generated output is not needed. */
 const LEFT_OUT = new Set([

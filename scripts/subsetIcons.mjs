@@ -2,12 +2,9 @@
 // it after changing src/components/icons/glyphs.json, and commit what it writes:
 //   node scripts/subsetIcons.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
-const { iconsDir, readGlyphList, subsetFontOf, subsetGlyphMap } = createRequire(import.meta.url)(
-  './iconSubset.cjs',
-);
+import { iconsDir, readGlyphList, subsetFontOf, subsetGlyphMap } from './iconSubset.cjs';
 
 mkdirSync(join(iconsDir, 'glyphmaps'), { recursive: true });
 mkdirSync(join(iconsDir, 'fonts'), { recursive: true });

@@ -42,7 +42,8 @@ function callMany(records: readonly DayRecord[], period: PeriodValue, calls: num
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  const at = (index: number) => sorted[index] ?? NaN;
+  return sorted.length % 2 ? at(middle) : (at(middle - 1) + at(middle)) / 2;
 }
 
 function main(): void {
@@ -55,7 +56,7 @@ function main(): void {
   );
   for (const period of PERIODS) callMany(records, period, plan.warmupCalls);
 
-  const perCall: Record<string, number[]> = Object.fromEntries(PERIODS.map((p) => [p, []]));
+  const perCall: Record<PeriodValue, number[]> = { '1': [], '2': [] };
   for (let batch = 0; batch < plan.batches; batch += 1) {
     for (const period of PERIODS) {
       const start = performance.now();

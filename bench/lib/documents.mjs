@@ -5,14 +5,14 @@
 
 import { ENDPOINT_PATHS } from './endpointPaths.mjs';
 
-export const DOCUMENTS_PATH = ENDPOINT_PATHS.SIGN_DOCS_URL;
-export const DOCUMENTS_TAB = 'Semnare documente';
+const DOCUMENTS_PATH = ENDPOINT_PATHS.SIGN_DOCS_URL;
+const DOCUMENTS_TAB = 'Semnare documente';
 export const DOCUMENT_COUNT = 1000;
 const FIRST_ID = 100_000;
 const ROW_TIMEOUT_MS = 30_000;
 
 /** The list the sandbox answers with, as the browser test of a thousand documents has it. */
-export function manyDocuments(count = DOCUMENT_COUNT) {
+function manyDocuments(count = DOCUMENT_COUNT) {
   return Array.from({ length: count }, (_, index) => ({
     Id: FIRST_ID + index,
     Descriere: `Contract ${index + 1}`,
@@ -23,8 +23,8 @@ export function manyDocuments(count = DOCUMENT_COUNT) {
   }));
 }
 
-export const FIRST_ROW = `document-${FIRST_ID}`;
-export const LAST_ROW = `document-${FIRST_ID + DOCUMENT_COUNT - 1}`;
+const FIRST_ROW = `document-${FIRST_ID}`;
+const LAST_ROW = `document-${FIRST_ID + DOCUMENT_COUNT - 1}`;
 
 /**
  * Runs in the signed-in page. A click on the `tab` tab records, in `__documents.firstRowMs`, the

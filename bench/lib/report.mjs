@@ -51,7 +51,7 @@ const NO_FLOOR = '—';
 const NO_TARGET = '';
 
 /** The sum of the sandbox's per-call medians, in ms, or null. */
-export function sandboxSum(calls) {
+function sandboxSum(calls) {
   return calls?.length ? calls.reduce((sum, call) => sum + call.medianMs, 0) : null;
 }
 

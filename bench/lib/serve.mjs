@@ -17,7 +17,7 @@ import { API_PATH_PREFIX } from './endpointPaths.mjs';
 export const GZIP_EXTENSIONS = Object.freeze(['.js', '.html', '.css', '.json', '.wasm', '.map']);
 
 /** The paths the sandbox answers: its API and its controls. */
-export const SANDBOX_PREFIXES = Object.freeze([API_PATH_PREFIX, '/__sandbox/']);
+const SANDBOX_PREFIXES = Object.freeze([API_PATH_PREFIX, '/__sandbox/']);
 
 function loadFiles(dir) {
   const files = new Map();

@@ -8,7 +8,7 @@ import { openPage, SCREEN_TIMEOUT_MS } from './startup.mjs';
 
 export const SIGN_IN_TIMEOUT_MS = SCREEN_TIMEOUT_MS;
 
-export const LOG_IN_BUTTON = 'Log in';
+const LOG_IN_BUTTON = 'Log in';
 
 /**
  * What makes the dashboard "drawn": these texts visible, and `charts.count` charts whose top is
@@ -29,7 +29,7 @@ export const DASHBOARD_MARKS = {
  * `document.fonts.check` true for the glyph). The families are read from the page, so a renamed
  * or subset icon font is found as well.
  */
-export const TAB_MARKS = { min: 1 };
+const TAB_MARKS = { min: 1 };
 
 /**
  * Runs in the page before its scripts. The first click on the "Log in" button records its
@@ -171,7 +171,7 @@ const QUIET_TIMEOUT_MS = 30_000;
  * Follows the requests of `page`; `quiet()` resolves once none has been open for QUIET_MS (true),
  * or after QUIET_TIMEOUT_MS regardless (false).
  */
-export function followRequests(page) {
+function followRequests(page) {
   let open = 0;
   let since = performance.now();
   page.on('request', () => {

@@ -17,7 +17,7 @@ const LAUNCH_ARGS = [
 ];
 
 // The phone-sized window the browser tests use too.
-export const CONTEXT_OPTIONS = { viewport: { width: 412, height: 915 }, locale: 'ro-RO' };
+const CONTEXT_OPTIONS = { viewport: { width: 412, height: 915 }, locale: 'ro-RO' };
 
 /** A mid-range phone on a fair mobile network: 4× slower CPU, 9 Mbit/s each way, 40 ms. */
 export const PHONE_LIKE = Object.freeze({
@@ -27,7 +27,7 @@ export const PHONE_LIKE = Object.freeze({
 });
 
 /** Throttles `page` of `context` as PHONE_LIKE says; call before it navigates. */
-export async function throttle(context, page) {
+async function throttle(context, page) {
   const session = await context.newCDPSession(page);
   await session.send('Emulation.setCPUThrottlingRate', { rate: PHONE_LIKE.cpuSlowdown });
   await session.send('Network.enable');

@@ -16,11 +16,7 @@ export function alertDialog(page: Page): Locator {
  * Waits for the alert, checks its title and message and returns it. A string message must match
  * exactly; a RegExp is for messages that are only partly fixed.
  */
-export async function expectAlert(
-  page: Page,
-  title: string,
-  message: string | RegExp,
-): Promise<Locator> {
+async function expectAlert(page: Page, title: string, message: string | RegExp): Promise<Locator> {
   const dialog = alertDialog(page);
   await expect(dialog).toHaveCount(1);
   await expect(dialog.locator('h2')).toHaveText(title);

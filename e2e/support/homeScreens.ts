@@ -5,8 +5,6 @@ import type { Locator, Page } from '@playwright/test';
 import { ENDPOINT_PATHS } from '../../src/api/endpointPaths';
 
 export const ALERTS_PATH_PREFIX = ENDPOINT_PATHS.BELL_ALERTS_URL;
-export const STATISTICS_PATH = ENDPOINT_PATHS.STATISTICS_DATA_URL;
-export const SAVE_SIGNATURE_PATH = ENDPOINT_PATHS.SAVE_SIGNATURE;
 
 export function homeHeader(page: Page) {
   return {

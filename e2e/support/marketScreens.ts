@@ -4,8 +4,8 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 import { ENDPOINT_PATHS } from '../../src/api/endpointPaths';
 
-export const SHARE_URL_PATH = ENDPOINT_PATHS.KORVIDA_SHARE_URL;
-export const MARKET_TITLE = 'Partener emitere produse asigurare';
+const SHARE_URL_PATH = ENDPOINT_PATHS.KORVIDA_SHARE_URL;
+const MARKET_TITLE = 'Partener emitere produse asigurare';
 export const SHARE_MESSAGE = 'Salut! Poți cumpăra polița de asigurare aici: ';
 
 export async function openMarketTab(page: Page): Promise<void> {

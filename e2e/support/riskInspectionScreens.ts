@@ -6,7 +6,6 @@ import { GET_FILE_PATH } from '../../sandbox/handlers/riskInspections';
 import type { Credentials } from './loginScreen';
 import { BASE_URL } from './env';
 
-export const RISK_INSPECTIONS_PATH = ENDPOINT_PATHS.RISK_INSPECTIONS_URL;
 export const UPLOAD_FILE_PATH = ENDPOINT_PATHS.RISK_INSPECTIONS_UPLOAD_FILE_URL;
 export const REMOVE_FILE_PATH = ENDPOINT_PATHS.RISK_INSPECTIONS_REMOVE_FILE_URL;
 

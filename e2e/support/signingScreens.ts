@@ -5,7 +5,6 @@ import { ENDPOINT_PATHS } from '../../src/api/endpointPaths';
 import { BASE_URL } from './env';
 
 export const SIGN_DOCS_PATH = ENDPOINT_PATHS.SIGN_DOCS_URL;
-export const SIGN_DOC_PATH = ENDPOINT_PATHS.SIGN_DOC_URL;
 
 export interface SignedDocument {
   id: number;

@@ -24,7 +24,7 @@ export const PART_NAME_ERROR = 'Numele partii file trebuie sa fie fileName';
 export const FILE_TYPE_ERROR = 'Fisierul trebuie sa fie o imagine (Content-Type image/...)';
 export const FILE_EMPTY_ERROR = 'Fisierul este gol';
 export const FILE_TOO_LARGE_ERROR = `Poza depaseste ${MAX_PHOTO_BYTES / 1024 / 1024} MB`;
-export const FORM_ERROR = 'Cererea trebuie trimisa ca multipart/form-data';
+const FORM_ERROR = 'Cererea trebuie trimisa ca multipart/form-data';
 
 const DECIMAL = /^\d{1,9}$/;
 
@@ -65,7 +65,7 @@ function formFields(request: ApiRequest): Readonly<Record<string, unknown>> | nu
  * or as React Native's FormData on a phone writes it (slashes turned to underscores, then
  * percent-encoded).
  */
-export function acceptedPartNames(fileName: string): string[] {
+function acceptedPartNames(fileName: string): string[] {
   return [fileName, encodeURIComponent(fileName.replace(/\//g, '_'))];
 }
 
@@ -88,8 +88,9 @@ function idsOf(inspectionId: unknown, slotId: unknown): [number, number] | null 
     if (typeof value === 'string' && DECIMAL.test(value)) return Number(value);
     return null;
   };
-  const ids = [read(inspectionId), read(slotId)];
-  return ids[0] === null || ids[1] === null ? null : [ids[0], ids[1]];
+  const inspection = read(inspectionId);
+  const slot = read(slotId);
+  return inspection === null || slot === null ? null : [inspection, slot];
 }
 
 function uploadFile({ agent, request, state }: RouteContext): Reply {
@@ -104,8 +105,10 @@ function uploadFile({ agent, request, state }: RouteContext): Reply {
   if (typeof fileName !== 'string' || fileName === '') return { body: failure(FILE_NAME_ERROR) };
 
   const files = form.files.filter((file) => file.field === 'file');
-  if (files.length !== 1 || form.files.length !== 1) return { body: failure(FILE_MISSING_ERROR) };
   const [file] = files;
+  if (!file || files.length !== 1 || form.files.length !== 1) {
+    return { body: failure(FILE_MISSING_ERROR) };
+  }
   if (!acceptedPartNames(fileName).includes(file.fileName)) {
     return { body: failure(PART_NAME_ERROR) };
   }

@@ -28,7 +28,7 @@ export const QUESTION_TWICE_ERROR = 'a primit doua raspunsuri';
 export const QUESTION_LABEL_ERROR = 'label trebuie sa fie textul intrebarii';
 export const QUESTION_VALUE_ERROR = 'valoare trebuie sa fie true sau false';
 
-export const NOTICE_KINDS: readonly string[] = ['polita'];
+const NOTICE_KINDS: readonly string[] = ['polita'];
 export const noticeFieldError = (field: string) => `Campul ${field} este obligatoriu`;
 export const noticeKindError = (kind: string) => `Tip de informare necunoscut: ${kind}`;
 

@@ -2,6 +2,7 @@
  * @jest-environment jsdom
  */
 import { showAlertDialog } from './alertDialog.web';
+import { itemAt } from '@/test/itemAt';
 
 const dialogs = () => Array.from(document.querySelectorAll('[role="alertdialog"]'));
 const okButton = () => {
@@ -39,7 +40,7 @@ afterEach(() => {
 describe('the browser alert', () => {
   test('is a named modal dialog that takes the focus onto its "OK"', () => {
     showAlertDialog('Eroare', 'Cont blocat');
-    const [dialog] = dialogs();
+    const dialog = itemAt(dialogs(), 0);
     expect(dialog.getAttribute('aria-modal')).toBe('true');
     const titleId = dialog.getAttribute('aria-labelledby');
     expect(titleId && document.getElementById(titleId)?.textContent).toBe('Eroare');

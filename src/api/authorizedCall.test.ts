@@ -7,7 +7,6 @@ import { authorizedPost, authorizedUpload, readBody } from './authorizedCall';
 import { throwIfRefused } from './authorizedRequest';
 import { ENDPOINT_PATHS } from './endpointPaths';
 import { LOGIN_URL, RISK_INSPECTIONS_UPLOAD_FILE_URL, STATISTICS_DATA_URL } from './endpoints';
-import { postMultipart } from './http';
 import { HttpError } from './httpError';
 import type { UploadProgress } from './uploadWithProgress';
 import {
@@ -17,6 +16,7 @@ import {
   UNREACHABLE_TEXT,
   UNREADABLE_ANSWER_TEXT,
 } from './messages';
+import { itemAt } from '@/test/itemAt';
 
 const sandbox = withSandbox();
 const log = recordLogs();
@@ -38,7 +38,7 @@ describe('an authorized call', () => {
     const result = await authorizedPost(credentials, LOGIN_URL, { documentId: 12, note: 'x' });
     expect(result).toEqual(expect.objectContaining({ user: POS_AGENT.user }));
 
-    const [request] = sandbox().requestsTo(path);
+    const request = itemAt(sandbox().requestsTo(path), 0);
     expect(request.method).toBe('POST');
     expect(request.contentType).toContain('application/json');
     expect(Object.keys(JSON.parse(request.rawBody))).toEqual([
@@ -114,19 +114,6 @@ describe('an authorized call', () => {
   });
 });
 
-test('a multipart upload sends the fields and one named file part with its own boundary', async () => {
-  const data = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], { type: 'image/jpeg' });
-  const fields = { code: 'B', user: 'u', pass: 'p', slot: '3' };
-  const file = { field: 'file', name: 'poza.jpg', type: 'image/jpeg', data };
-  // only what was sent matters here, not what this endpoint makes of it
-  await postMultipart(sandbox().url + path, fields, file).catch(() => undefined);
-  const [request] = sandbox().requestsTo(path);
-  expect(request.contentType).toMatch(/^multipart\/form-data; boundary=/);
-  expect(request.rawBody).toContain('name="slot"');
-  expect(request.rawBody).toContain('name="file"; filename="poza.jpg"');
-  expect(request.rawBody).toContain('Content-Type: image/jpeg');
-});
-
 describe('an authorized upload', () => {
   withNodeXmlHttpRequest({ browserFormData: true });
   const uploadPath = ENDPOINT_PATHS.RISK_INSPECTIONS_UPLOAD_FILE_URL;
@@ -158,7 +145,7 @@ describe('an authorized upload', () => {
     );
     expect(result).toEqual({ success: true, data: null, error: null });
 
-    const [request] = sandbox().requestsTo(uploadPath);
+    const request = itemAt(sandbox().requestsTo(uploadPath), 0);
     expect(request.contentType).toMatch(/^multipart\/form-data; boundary=/);
     expect(textParts(request.rawBody)).toEqual([
       ['code', POS_AGENT.codBroker],
@@ -184,7 +171,7 @@ describe('an authorized upload', () => {
       filePart,
       { read: () => true },
     );
-    const [request] = sandbox().requestsTo(uploadPath);
+    const request = itemAt(sandbox().requestsTo(uploadPath), 0);
     const parts = textParts(request.rawBody);
     expect(parts.map(([name]) => name).slice(0, 3)).toEqual(['code', 'user', 'pass']);
     expect(parts.slice(0, 2)).toEqual([

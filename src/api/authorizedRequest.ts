@@ -2,7 +2,7 @@ import type { HttpAnswer } from './http';
 import { NOT_AUTHENTICATED_TEXT } from './messages';
 import { getErrorFromResponse, type Fail } from './responses';
 
-export type Succeed<T> = (value: T) => void;
+type Succeed<T> = (value: T) => void;
 
 export type RequestStep<T> = (
   succeed: Succeed<T>,

@@ -49,6 +49,7 @@ import { withApp } from '@/test/store';
 import { DEMO_DELAY_MS } from './demoAnswers';
 import { ENDPOINT_PATHS, type EndpointName } from './endpointPaths';
 import { DEFAULT_DEMO_USER } from './settings';
+import { itemAt } from '@/test/itemAt';
 
 const sandbox = withSandbox();
 const alerts = recordAlerts();
@@ -121,7 +122,7 @@ const ENDPOINT_CASES: Record<EndpointName, () => Promise<void>> = {
     );
   },
   SIGN_DOC_URL: async () => {
-    const [doc] = demoBook().documents;
+    const doc = itemAt(demoBook().documents, 0);
     const answer = await httpSignDocument(
       ...as,
       doc.Id,

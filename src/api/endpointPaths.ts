@@ -25,4 +25,3 @@ export const ENDPOINT_PATHS = {
 } as const;
 
 export type EndpointName = keyof typeof ENDPOINT_PATHS;
-export type EndpointPath = (typeof ENDPOINT_PATHS)[EndpointName];

@@ -15,12 +15,6 @@ export interface HttpAnswer {
   body: unknown;
 }
 
-export interface UploadFile {
-  name: string;
-  type: string;
-  data: Blob;
-}
-
 /**
  * POSTs and reads the answer, within the time limit: a server that has not answered in full by
  * then is given up on (the request is aborted) and the call fails with the time-out text.
@@ -105,21 +99,4 @@ export function postJson(url: string, body: Record<string, unknown>): Promise<Ht
   maskPasswordValue(body.pass);
   const text = JSON.stringify(body);
   return send(url, { headers: { 'Content-Type': 'application/json' }, body: text }, text);
-}
-
-/**
- * POST a multipart form: text fields and one file part. The Content-Type header is left to
- * the HTTP client, which must add the boundary itself.
- */
-export function postMultipart(
-  url: string,
-  fields: Record<string, string>,
-  file: UploadFile & { field: string },
-): Promise<HttpAnswer> {
-  if (isDemoRequest(fields)) return answerAsDemo(url, fields);
-  maskPasswordValue(fields.pass);
-  const form = new FormData();
-  for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  form.append(file.field, file.data, file.name);
-  return send(url, { body: form }, JSON.stringify({ ...fields, [file.field]: file.name }));
 }

@@ -3,6 +3,7 @@ import { recordLogs } from '@/test/console';
 import { HttpError } from './httpError';
 import { logError, logInfo, logWarning } from './log';
 import { forgetMaskedPasswords, maskPasswordValue, maskSecrets, PASSWORD_MASK } from './mask';
+import { itemAt } from '@/test/itemAt';
 
 const SECRET = 'S3cret!pass';
 
@@ -18,7 +19,7 @@ describe('the log', () => {
     (_, write, level) => {
       const value = { step: 'token', attempt: 2, ok: [true, null] };
       write(value);
-      expect(JSON.parse(log[level][0])).toEqual(value);
+      expect(JSON.parse(itemAt(log[level], 0))).toEqual(value);
       expect(log.error.length + log.info.length + log.warn.length).toBe(1);
     },
   );
@@ -54,7 +55,7 @@ describe('the log', () => {
       requestBody: JSON.stringify({ code: 'B', user: 'ana.pop', pass: SECRET }),
     });
     logError(failure);
-    const written = JSON.parse(log.error[0]);
+    const written = JSON.parse(itemAt(log.error, 0));
     expect(written.message).toBe('Serverul nu poate fi contactat.');
     expect(written.url).toBe('http://127.0.0.1/mobileapi/Dashboard/GetDataV2');
     expect(JSON.parse(written.requestBody)).toEqual({

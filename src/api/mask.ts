@@ -21,7 +21,7 @@ const PASS_IN_FORM = /((?:^|[?&\s])pass=)([^&\s]*)/g;
 // the `pass` fields: searched for in free text it would blot out ordinary words of the log.
 const sentPasswords: string[] = [];
 const KEPT_PASSWORDS = 4;
-export const MIN_SEARCHED_PASSWORD_LENGTH = 6;
+const MIN_SEARCHED_PASSWORD_LENGTH = 6;
 
 /** Marks a password the app has sent, so that the log masks it wherever it occurs. */
 export function maskPasswordValue(pass: unknown): void {

@@ -8,4 +8,3 @@ export const TIMED_OUT_TEXT =
   'Serverul nu a răspuns în 30 de secunde. Verificați conexiunea la internet și încercați din nou.';
 export const UNREADABLE_ANSWER_TEXT = 'Răspunsul serverului nu poate fi citit.';
 export const httpStatusText = (status: number) => `Serverul a răspuns cu eroarea HTTP ${status}.`;
-export const DEMO_UNAVAILABLE_TEXT = 'Această funcție nu este disponibilă în contul demo.';

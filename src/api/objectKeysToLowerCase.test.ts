@@ -1,5 +1,6 @@
 import { CONVERSION_ERROR_TEXT } from './messages';
 import { ConversionError, objectKeysToLowerCase } from './objectKeysToLowerCase';
+import { itemAt } from '@/test/itemAt';
 
 describe('objectKeysToLowerCase', () => {
   test('lower-cases keys at every depth, inside nested arrays of objects too', () => {
@@ -51,7 +52,7 @@ describe('objectKeysToLowerCase', () => {
     expect(Object.keys(converted)).toEqual(['nume', '__proto__', 'lista']);
     expect(Object.getOwnPropertyDescriptor(converted, '__proto__')?.value).toEqual({ id: 7 });
     expect('id' in converted).toBe(false);
-    const [row] = converted.lista as Record<string, unknown>[];
+    const row = itemAt(converted.lista as Record<string, unknown>[], 0);
     expect(Object.getPrototypeOf(row)).toBe(Object.prototype);
     expect('id' in row).toBe(false);
     expect(Object.keys(row)).toEqual(['__proto__']);

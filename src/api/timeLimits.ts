@@ -2,7 +2,7 @@
 // own, so a server that never answers would keep a busy state (log-out included) for ever.
 
 export const CALL_TIME_LIMIT_MS = 30_000;
-export const UPLOAD_IDLE_LIMIT_MS = 60_000;
+const UPLOAD_IDLE_LIMIT_MS = 60_000;
 
 /**
  * The limits in force. A call gets `answerMs` from the moment it is sent to the end of its

@@ -21,6 +21,7 @@ import {
   UNREADABLE_ANSWER_TEXT,
 } from './messages';
 import { postMultipartWithProgress, type UploadProgress } from './uploadWithProgress';
+import { itemAt } from '@/test/itemAt';
 
 const UPLOAD = ENDPOINT_PATHS.RISK_INSPECTIONS_UPLOAD_FILE_URL;
 const credentials = credentialsOf(AGENT_WITH_POS);
@@ -66,11 +67,11 @@ async function stored() {
 
 function expectSteadyProgress(progress: UploadProgress[]) {
   expect(progress.length).toBeGreaterThan(3);
-  const total = progress[0].total;
+  const total = itemAt(progress, 0).total;
   expect(total).toBeGreaterThan(PHOTO.length);
   for (const [at, step] of progress.entries()) {
     expect(step.total).toBe(total);
-    if (at > 0) expect(step.sent).toBeGreaterThanOrEqual(progress[at - 1].sent);
+    if (at > 0) expect(step.sent).toBeGreaterThanOrEqual(itemAt(progress, at - 1).sent);
   }
   expect(progress.at(-1)!.sent).toBe(total);
 }
@@ -184,7 +185,7 @@ describe('in a browser (a Blob part)', () => {
     expect((error as HttpError).timedOut).toBe(true);
     expect(isTimeout(error)).toBe(true);
     // the server had read the whole request, and might be storing the photo
-    const [request] = sandbox().requestsTo(UPLOAD);
+    const request = itemAt(sandbox().requestsTo(UPLOAD), 0);
     expect(request.rawBody).toContain(`name="fileName"\r\n\r\n${address}\r\n`);
     expect(request.rawBody.trimEnd()).toMatch(/--$/);
   });
@@ -201,7 +202,7 @@ describe('in a browser (a Blob part)', () => {
       { onProgress: (step) => steps.push({ ...step, at: Date.now() }) },
     );
     expect((await stored()).bytes.equals(big)).toBe(true);
-    const first = steps[0].at;
+    const first = itemAt(steps, 0).at;
     const partWayLater = steps.filter(
       (step) => step.sent < step.total * 0.9 && step.at - first >= 300,
     );

@@ -3,7 +3,7 @@ import { readAnswer, type HttpAnswer } from './http';
 import { HttpError } from './httpError';
 import { maskPasswordValue } from './mask';
 import { TIMED_OUT_TEXT, UNREACHABLE_TEXT } from './messages';
-import { timeLimits, UPLOAD_IDLE_LIMIT_MS } from './timeLimits';
+import { timeLimits } from './timeLimits';
 
 /**
  * The file of an upload, in the form the platform's HTTP client can send:
@@ -34,8 +34,6 @@ export interface UploadOptions {
    */
   answerTimeoutMs?: number;
 }
-
-export const DEFAULT_STALL_TIMEOUT_MS = UPLOAD_IDLE_LIMIT_MS;
 
 /** XMLHttpRequest's readyState once the answer's headers have come, and once it has ended. */
 const HEADERS_RECEIVED = 2;

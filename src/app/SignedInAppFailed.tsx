@@ -4,7 +4,7 @@ import { AppText } from '@/components/AppText';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { space } from '@/theme/spacing';
 
-export const SIGNED_IN_APP_FAILED_TEXT =
+const SIGNED_IN_APP_FAILED_TEXT =
   'Aplicația nu a putut fi încărcată. Verificați conexiunea la internet și încercați din nou.';
 
 /** Said when the signed-in app's code could not be fetched, with a way to fetch it again. */

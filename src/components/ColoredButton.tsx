@@ -41,7 +41,7 @@ const ICON_GAP = 10;
 const CORNER_RADIUS = 10;
 
 /** The touch area's slop on a phone, which takes touches around a view of any look. */
-export function growthSlop({ vertical = 0, horizontal = 0 }: TouchGrowth): Insets {
+function growthSlop({ vertical = 0, horizontal = 0 }: TouchGrowth): Insets {
   return { top: vertical, bottom: vertical, left: horizontal, right: horizontal };
 }
 

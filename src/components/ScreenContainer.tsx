@@ -1,24 +1,15 @@
-import type { ReactElement, ReactNode } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DismissKeyboardView } from './DismissKeyboardView';
+import type { ScreenContainerComponent } from './screenContainerTypes';
 import { useContentLift } from './useContentLift';
-
-export interface ScreenContainerProps {
-  /** Where the content rises to, below the top edge, while a form field is edited. */
-  upMarginTop?: number;
-  children?: ReactNode;
-}
 
 /**
  * The frame of a whole screen: content centred both ways, and a tap outside the controls
  * closes the keyboard. Only iOS lifts the content for the keyboard: Android resizes the
  * window itself, and the web has no on-screen keyboard to avoid.
  */
-/** The phone's frame and the browser's take the same props. */
-export type ScreenContainerComponent = (props: ScreenContainerProps) => ReactElement;
-
 export const ScreenContainer: ScreenContainerComponent = function ScreenContainer({
   upMarginTop,
   children,

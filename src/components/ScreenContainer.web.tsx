@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DismissKeyboardView } from './DismissKeyboardView';
-import type { ScreenContainerComponent } from './ScreenContainer';
+import type { ScreenContainerComponent } from './screenContainerTypes';
 
 /**
  * The browser's screen frame: content centred both ways. A browser has no on-screen keyboard

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import type { ColorValue, StyleProp, TextStyle } from 'react-native';
 
 /** What a button needs of an icon set of @expo/vector-icons: draw one of its named glyphs. */
-export type IconSet<G extends string> = ComponentType<{
+type IconSet<G extends string> = ComponentType<{
   name: NoInfer<G>;
   size?: number;
   color?: ColorValue;

@@ -1,5 +1,5 @@
 /** The status words that permission libraries give. */
-export type PermissionStatusText =
+type PermissionStatusText =
   'granted' | 'denied' | 'limited' | 'blocked' | 'unavailable' | 'undetermined';
 
 /** The result object of an expo permission check or request (camera, photos, notifications). */

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import type { FlatListProps } from 'react-native';
 
-export interface RefreshableListProps<T> extends Omit<
+interface RefreshableListProps<T> extends Omit<
   FlatListProps<T>,
   'refreshControl' | 'refreshing' | 'onRefresh' | 'ListEmptyComponent'
 > {

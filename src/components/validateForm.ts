@@ -1,8 +1,8 @@
 import { alertError } from '@/api/alerts';
 
-export type ValidatorType = 'notEmpty' | 'emailAddress';
+type ValidatorType = 'notEmpty' | 'emailAddress';
 
-export interface FieldValidator {
+interface FieldValidator {
   type: ValidatorType;
   /** Completes the field's name to a sentence: "trebuie completat", "nu este valid". */
   message: string;

@@ -11,6 +11,7 @@ import { sealDemoChoice, type DemoPayerChoice } from './bankPage/demoBankResult'
 import { DEMO_BANK_KEY } from './bankPage/demoBankSettings';
 import { demoBook, resetDemoBook } from './demoBook';
 import { SAMPLE_SIGNATURE_PNG } from './seed/signing';
+import { assertPresent } from '@/test/itemAt';
 
 const sandbox = withSandbox();
 const credentials = { code: 'ORICE', user: DEFAULT_DEMO_USER, pass: 'oricare' };
@@ -246,6 +247,8 @@ describe('a demo card payment', () => {
       sealDemoChoice(first, 'approve'),
       sealDemoChoice(second, 'approve'),
     ])) as string[];
+    assertPresent(a, 'a');
+    assertPresent(b, 'b');
     expect(a.slice(0, 16)).not.toBe(b.slice(0, 16));
     expect(() => decryptResult(a, DEMO_BANK_KEY, second)).toThrow();
   });

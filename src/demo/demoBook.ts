@@ -25,7 +25,7 @@ export interface DemoPaymentSession {
 }
 
 /** A client information notice the agent asked for, fields as they came. */
-export type DemoNotice = Record<string, unknown>;
+type DemoNotice = Record<string, unknown>;
 
 export interface DemoBook {
   documents: ServerDocument[];
@@ -40,7 +40,7 @@ export interface DemoBook {
 }
 
 /** New inspections are numbered from here, above every seeded id, as on the platform. */
-export const FIRST_NEW_INSPECTION_ID = 9001;
+const FIRST_NEW_INSPECTION_ID = 9001;
 
 function seededBook(): DemoBook {
   return {

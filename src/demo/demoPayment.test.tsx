@@ -12,6 +12,7 @@ import { withSandbox } from '@/test/sandbox';
 import { withSignedInApp } from '@/test/signedInApp';
 
 import { resetDemoBook } from './demoBook';
+import { itemAt } from '@/test/itemAt';
 
 // The demo agent pays a slip on the phone: the app's own card-payment module opens the demo
 // bank's page, and its result comes back as an incoming URL to the same result path as a bank's.
@@ -55,13 +56,13 @@ async function payOnDemoBank(id: number, choice: string): Promise<void> {
   await waitFor(() => expect(row(id).getByText('Neplatit')).toBeOnTheScreen(), { timeout: 10_000 });
   fireEvent.press(row(id).getByRole('button', { name: 'Plătește' }));
   await waitFor(() => expect(bankPages()).toHaveLength(1), { timeout: 10_000 });
-  const button = bankPages()[0].buttons?.find((candidate) => candidate.text === choice);
+  const button = itemAt(bankPages(), 0).buttons?.find((candidate) => candidate.text === choice);
   await act(async () => button?.onPress?.());
 }
 
 test('an approval on the demo bank’s page is confirmed, and the slip shows paid', async () => {
   await payOnDemoBank(7001, 'Aprobă');
-  expect(bankPages()[0].message).toBe('Borderou BRD-2041\nSuma de plată: 1.250,00 RON');
+  expect(itemAt(bankPages(), 0).message).toBe('Borderou BRD-2041\nSuma de plată: 1.250,00 RON');
   await waitFor(() => expect(row(7001).getByText('Platit')).toBeOnTheScreen(), { timeout: 10_000 });
   expect(row(7001).queryByRole('button', { name: 'Plătește' })).toBeNull();
   expect(shown.filter((alert) => alert !== bankPages()[0])).toEqual([

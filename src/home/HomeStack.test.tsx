@@ -12,6 +12,7 @@ import { withSandbox } from '@/test/sandbox';
 import { withSignedInApp } from '@/test/signedInApp';
 import { settled } from '@/test/settled';
 import { getColors } from '@/theme/colors';
+import { assertPresent } from '@/test/itemAt';
 
 const { BELL_ALERTS_URL, STATISTICS_DATA_URL } = ENDPOINT_PATHS;
 
@@ -39,6 +40,7 @@ function openRoutes(navigation: ReturnType<typeof showTabs>): string[] {
     { index?: number; routes: { name: string; state?: unknown }[] } | undefined;
   while (state) {
     const route = state.routes[state.index ?? 0];
+    assertPresent(route, 'route');
     names.push(route.name);
     state = route.state as typeof state;
   }

@@ -29,6 +29,7 @@ import { PARTNER_NOTE, ProductListScreen } from './ProductListScreen';
 import { PRODUCTS } from './products';
 import type { ShareOutcome } from './share';
 import { withShareFake } from './share/testing/fakeShareLink';
+import { itemAt } from '@/test/itemAt';
 
 jest.mock('@/market/share', () => jest.requireActual('@/market/share/testing/fakeShareLink'));
 
@@ -85,7 +86,7 @@ const shareButton = (title: string) =>
   screen.getByRole('button', { name: `Trimite link: ${title}` });
 const pressShare = (title = 'Asigurări RCA') => fireEvent.press(shareButton(title));
 
-const POS_SHARE_URL = SEEDED_SHARE_URLS[POS_AGENT.user].toLowerCase();
+const POS_SHARE_URL = itemAt(SEEDED_SHARE_URLS, POS_AGENT.user).toLowerCase();
 const MESSAGE = 'Salut! Poți cumpăra polița de asigurare aici: ';
 const sharedWith = (link: string) => ({
   title: 'Trimite link',
@@ -191,7 +192,7 @@ describe('the share address', () => {
     expect(loading()).toBe(true);
     await waitFor(() => expect(loading()).toBe(false));
     expect(fetches()).toHaveLength(1);
-    expect(fetches()[0].body).toEqual({
+    expect(itemAt(fetches(), 0).body).toEqual({
       code: POS_AGENT.codBroker,
       user: POS_AGENT.user,
       pass: POS_AGENT.pass,
@@ -236,7 +237,7 @@ describe('the share address', () => {
     act(() => navigation.goBack());
     await waitFor(() => expect(fetches()).toHaveLength(2));
     await waitFor(() => expect(alerts).toHaveLength(1));
-    expect(alerts[0].title).toBe('Eroare');
+    expect(itemAt(alerts, 0).title).toBe('Eroare');
 
     pressShare();
     await waitFor(() => expect(share.shared).toHaveLength(1));
@@ -308,12 +309,12 @@ describe('"Trimite link"', () => {
 
     pressShare();
     await waitFor(() => expect(share.shared).toHaveLength(1));
-    expect(share.shared[0].url).toBe(`${DEFAULT_PARTNER_PUBLIC_URL}/Rca`);
+    expect(itemAt(share.shared, 0).url).toBe(`${DEFAULT_PARTNER_PUBLIC_URL}/Rca`);
 
     await waitFor(() => expect(loading()).toBe(false));
     pressShare();
     await waitFor(() => expect(share.shared).toHaveLength(2));
-    expect(share.shared[1].url).toBe(`${POS_SHARE_URL}/Rca`);
+    expect(itemAt(share.shared, 1).url).toBe(`${POS_SHARE_URL}/Rca`);
   });
 
   test('sharing twice in a row shares the same link twice', async () => {

@@ -13,7 +13,7 @@ export type ProductGlyph =
   | { set: 'community'; name: ComponentProps<typeof MaterialCommunityIcons>['name'] }
   | { set: 'material'; name: ComponentProps<typeof MaterialIcons>['name'] };
 
-export type ProductKey =
+type ProductKey =
   'auto' | 'locuinta' | 'calatorie' | 'asistentaImobil' | 'sanatate' | 'asistentaRutiera';
 
 /** An insurance product sold on the partner platform, and where its page is there. */

@@ -11,8 +11,8 @@ import { space } from '@/theme/spacing';
 
 import type { Borderou } from './posTypes';
 
-export const PAID_STATUS = 'Platit';
-export const UNPAID_STATUS = 'Neplatit';
+const PAID_STATUS = 'Platit';
+const UNPAID_STATUS = 'Neplatit';
 export const OUTSTANDING_TEXT = 'Plată în curs';
 
 export interface BorderouCardProps {

@@ -25,13 +25,14 @@ import { PaymentResultReceiver } from './PaymentResultReceiver';
 import { setPaymentInProgress, selectPos } from './posSlice';
 import { incomingUrlFake } from './testing/fakeIncomingUrl';
 import { posModuleFake } from './testing/fakePosModule';
+import { itemAt } from '@/test/itemAt';
 
 jest.mock('@/pos/posModule', () => jest.requireActual('@/pos/testing/fakePosModule'));
 jest.mock('@/pos/incomingUrl', () => jest.requireActual('@/pos/testing/fakeIncomingUrl'));
 
 const { BORDEROURI_NECONFIRMATE_URL, BORDEROURI_GET_PAYMENT_URL, BORDEROURI_CONFIRM_POS } =
   ENDPOINT_PATHS;
-const SLIPS = SEEDED_SLIPS[POS_AGENT.user].map(({ slip }) => slip);
+const SLIPS = itemAt(SEEDED_SLIPS, POS_AGENT.user).map(({ slip }) => slip);
 const RETURN = 'moravel://pos-result';
 const palette = getColors('light');
 
@@ -207,7 +208,9 @@ describe('paying a slip', () => {
   test('hands the slip’s session to the module and shows the approval, confirmation and new status', async () => {
     await shownWithSlips();
     expect(await pay(7001)).toBe(true);
-    expect(sandbox().requestsTo(BORDEROURI_GET_PAYMENT_URL)[0].body).toMatchObject({ id: 7001 });
+    expect(itemAt(sandbox().requestsTo(BORDEROURI_GET_PAYMENT_URL), 0).body).toMatchObject({
+      id: 7001,
+    });
     expect(pos().currentBorderouData).toEqual({ id: 7001, tip: 'Borderou incasare RCA' });
     const token = pos().currentPaymentSessionId;
     expect(posModuleFake.initiated).toEqual([

@@ -10,7 +10,7 @@ import { recordListOf } from '@/lib/recordListOf';
 import type { Borderou, BorderouRef, PaymentUrlAnswer } from './posTypes';
 
 /** Every confirmation reports the bank's approval code. */
-export const APPROVED_RESPONSE_CODE = '00';
+const APPROVED_RESPONSE_CODE = '00';
 
 /** The agent's slips that are not yet confirmed, keys lower-cased, in the server's order. */
 export function httpGetBorderouriNeconfirmate(
@@ -49,7 +49,7 @@ export function httpGetBorderouriPaymentUrl(
 }
 
 /** Said when a confirmation's answer is not the platform's plain yes. */
-export const CONFIRMATION_UNCLEAR_TEXT =
+const CONFIRMATION_UNCLEAR_TEXT =
   'Serverul nu a confirmat plata: răspunsul nu are „success” adevărat.';
 
 /**

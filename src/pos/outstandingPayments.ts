@@ -22,7 +22,7 @@ export interface OutstandingPayment {
 }
 
 /** A payment whose result was handled: a result for it that comes again is ignored. */
-export interface HandledPayment {
+interface HandledPayment {
   paymentSessionToken: string;
   provider: ProviderName;
   handledAt: number;

@@ -27,6 +27,7 @@ import {
 import { DEFAULT_ALPHA_KEY, DEFAULT_UNICREDIT_KEY } from './posSettings';
 import { payBorderou, selectPos, setCurrentBorderouData, setPaymentInProgress } from './posSlice';
 import { posModuleFake, posModule } from './testing/fakePosModule';
+import { itemAt } from '@/test/itemAt';
 
 const { BORDEROURI_CONFIRM_POS } = ENDPOINT_PATHS;
 const ALPHA_SLIP = { id: 7001, tip: 'Borderou incasare RCA' };
@@ -124,7 +125,7 @@ describe('a decrypted result', () => {
           rrn: ALPHA_SLIP.id,
         },
       ]);
-      expect(JSON.parse(confirmations()[0].rawBody).receipt).toBe(text);
+      expect(JSON.parse(itemAt(confirmations(), 0).rawBody).receipt).toBe(text);
       expect(selectPos(state()).needUpdate).toBe(true);
       expect(outstandingTokens()).toEqual([]);
     },
@@ -245,9 +246,9 @@ describe('matching a result to the outstanding payments', () => {
       ),
     );
   const tamper = (link: string) => {
-    const data = decodeURIComponent(link.split('?data=')[1]);
+    const data = decodeURIComponent(itemAt(link.split('?data='), 1));
     const bytes = fromBase64(data);
-    bytes[20] ^= 1;
+    bytes[20] = itemAt(bytes, 20) ^ 1;
     return returnLinkFor(RETURN, toBase64(bytes));
   };
   const slipStatus = (user: string, id: number) =>
@@ -258,7 +259,7 @@ describe('matching a result to the outstanding payments', () => {
     ['an earlier payment, after a second "Plătește" on the same slip', 0],
   ])('%s is confirmed for its slip, and the other still waits', async (_, which) => {
     const tokens = [await startPayment(ALPHA_SLIP), await startPayment(ALPHA_SLIP)];
-    const { link, resultText } = sealed(tokens[which], 'approve');
+    const { link, resultText } = sealed(itemAt(tokens, which), 'approve');
     alerts.length = 0;
     await arrive(link);
     expect(alerts).toEqual([approvedAlert]);
@@ -451,7 +452,10 @@ describe('the confirmation', () => {
       await arrive(link);
       expect(alerts).toEqual([approvedAlert, { title: 'Eroare', message: expect.any(String) }]);
       if (typeof reason === 'string') expect(alerts[1]).toEqual(supportAlert(reason));
-      else expect(alerts[1].message).toMatch(/^Eroare confirmare plata - contactati suportul\. /);
+      else
+        expect(itemAt(alerts, 1).message).toMatch(
+          /^Eroare confirmare plata - contactati suportul\. /,
+        );
       expect(selectPos(state()).needUpdate).toBe(false);
       expect(outstandingTokens()).toEqual([token]);
 

@@ -15,10 +15,10 @@ import {
   settlePayment,
 } from './posSlice';
 
-export const PAYMENT_APPROVED_TITLE = 'Payment approved';
-export const PAYMENT_DECLINED_PREFIX = 'Payment declined. ';
-export const PAYMENT_FAILED_PREFIX = 'Payment failed. Status: ';
-export const DECRYPTION_FAILED_PREFIX = 'Decryption failed. PaymentSessionId: ';
+const PAYMENT_APPROVED_TITLE = 'Payment approved';
+const PAYMENT_DECLINED_PREFIX = 'Payment declined. ';
+const PAYMENT_FAILED_PREFIX = 'Payment failed. Status: ';
+const DECRYPTION_FAILED_PREFIX = 'Decryption failed. PaymentSessionId: ';
 
 const DATA_MARKER = 'data=';
 
@@ -60,7 +60,7 @@ export function isApproved(approved: unknown): boolean {
  */
 export function isPaymentResultUrl(url: string): boolean {
   if (typeof url !== 'string') return false;
-  const base = url.split(/[?#]/, 1)[0];
+  const [base = ''] = url.split(/[?#]/, 1);
   if (base.toLowerCase() === PHONE_RETURN_URL) return true;
   return /^https?:\/\/[^/?#]+\/pos-result$/i.test(base);
 }
@@ -211,7 +211,7 @@ type Outcome =
   | { kind: 'unreadable' };
 
 /** What the bank's result says, read as the payment's JSON text. */
-export function readOutcome(text: string): Outcome {
+function readOutcome(text: string): Outcome {
   try {
     const result: unknown = JSON.parse(text);
     if (!isRecord(result)) throw new UnreadableResultError('Rezultatul nu este un obiect JSON');

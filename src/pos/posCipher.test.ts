@@ -4,6 +4,7 @@ import { gcm } from '@noble/ciphers/aes.js';
 
 import { decryptResult, encryptResult, fromBase64, NONCE_BYTES, toBase64 } from './posCipher';
 import { DEFAULT_ALPHA_KEY, DEFAULT_UNICREDIT_KEY } from './posSettings';
+import { itemAt } from '@/test/itemAt';
 
 const TOKEN = 'a1b2c3d4e5f60718293a4b5c6d7e8f90';
 const RESULT = JSON.stringify({
@@ -17,7 +18,7 @@ const seal = (text = RESULT, key = DEFAULT_ALPHA_KEY, token = TOKEN) =>
 function flipped(data: string, at: number): string {
   const bytes = fromBase64(data);
   const index = at < 0 ? bytes.length + at : at;
-  bytes[index] ^= 0x01;
+  bytes[index] = itemAt(bytes, index) ^ 0x01;
   return toBase64(bytes);
 }
 

@@ -4,6 +4,7 @@ import { Linking, NativeModules } from 'react-native';
 import { encryptResult, NONCE_BYTES } from './posCipher';
 import { posModule } from './posModule';
 import { DEFAULT_ALPHA_KEY, DEFAULT_ALPHA_URL } from './posSettings';
+import { itemAt } from '@/test/itemAt';
 
 const TOKEN = 'session-7001';
 
@@ -21,7 +22,7 @@ describe('without a native module', () => {
     expect(open).toHaveBeenCalledWith(
       `${DEFAULT_ALPHA_URL}?paymentSessionToken=a%20b%26c&returnUrl=moravel%3A%2F%2Fpos-result`,
     );
-    expect(open.mock.calls[0][0]).not.toContain(DEFAULT_ALPHA_KEY);
+    expect(itemAt(open.mock.calls, 0)[0]).not.toContain(DEFAULT_ALPHA_KEY);
   });
 
   test('keeps a query the address already has', async () => {

@@ -88,7 +88,7 @@ export function isProviderAddress(address: string): boolean {
 }
 
 /** Whether the address is a page on this machine: the sandbox's, the only one for a dev key. */
-export function isSandboxAddress(address: string): boolean {
+function isSandboxAddress(address: string): boolean {
   return SANDBOX_ADDRESS.test(address);
 }
 

@@ -33,6 +33,7 @@ import {
 } from './posSlice';
 import { PAYMENT_LEDGER_KEY } from './paymentLedger';
 import { posModuleFake } from './testing/fakePosModule';
+import { itemAt } from '@/test/itemAt';
 
 jest.mock('@/pos/posModule', () => jest.requireActual('@/pos/testing/fakePosModule'));
 
@@ -40,7 +41,7 @@ const { BORDEROURI_NECONFIRMATE_URL, BORDEROURI_GET_PAYMENT_URL, BORDEROURI_CONF
   ENDPOINT_PATHS;
 const SUPPORT = 'Eroare confirmare plata - contactati suportul. ';
 const credentials = { code: POS_AGENT.codBroker, user: POS_AGENT.user, pass: POS_AGENT.pass };
-const SERVER_SLIPS = SEEDED_SLIPS[POS_AGENT.user].map(({ slip }) => slip);
+const SERVER_SLIPS = itemAt(SEEDED_SLIPS, POS_AGENT.user).map(({ slip }) => slip);
 const [ALPHA_SLIP, UNICREDIT_SLIP] = [7001, 7002];
 
 const sandbox = withSandbox();
@@ -162,7 +163,7 @@ describe('starting a payment', () => {
     expect(rawBodies(BORDEROURI_GET_PAYMENT_URL)).toEqual([
       JSON.stringify({ ...credentials, id: ALPHA_SLIP }),
     ]);
-    const token = sandbox().pos.sessionsOf(POS_AGENT.user)[0].token;
+    const token = itemAt(sandbox().pos.sessionsOf(POS_AGENT.user), 0).token;
     // the answer as it came, its top-level keys untouched
     expect(outcome.payload).toEqual({
       success: true,
@@ -276,7 +277,7 @@ describe('starting a payment', () => {
       expect(error(outcome)).toContain(`${name} ${text}`);
       expect(posModuleFake.initiated).toEqual([]);
       expect(alerts).toEqual([{ title: 'Eroare', message: expect.stringContaining(name) }]);
-      expect(alerts[0].message).not.toContain('tooShortKey');
+      expect(itemAt(alerts, 0).message).not.toContain('tooShortKey');
       expect(pos()).toMatchObject({
         loading: false,
         paymentInProgress: false,
@@ -363,7 +364,7 @@ describe('confirming a payment', () => {
         rrn: ALPHA_SLIP,
       }),
     ]);
-    expect(sandbox().pos.confirmations(POS_AGENT.user)[0].receipt).toBe(receipt);
+    expect(itemAt(sandbox().pos.confirmations(POS_AGENT.user), 0).receipt).toBe(receipt);
     expect(pos()).toMatchObject({
       loading: false,
       needUpdate: true,

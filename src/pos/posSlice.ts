@@ -23,10 +23,10 @@ import { posModule } from './posModule';
 import { chooseProvider, providerSettings, providerSettingsProblem } from './posSettings';
 import type { Borderou, BorderouRef, ConfirmPosArgs, PaymentUrlAnswer } from './posTypes';
 
-export const CONFIRM_FAILED_PREFIX = 'Eroare confirmare plata - contactati suportul. ';
+const CONFIRM_FAILED_PREFIX = 'Eroare confirmare plata - contactati suportul. ';
 export const NO_PAYMENT_SESSION_TEXT =
   'Serverul nu a deschis nicio sesiune de plată pentru acest borderou (lipsește paymentSessionToken).';
-export const PAYMENT_NOT_STARTED_PREFIX = 'Plata cu cardul nu a putut fi pornită: ';
+const PAYMENT_NOT_STARTED_PREFIX = 'Plata cu cardul nu a putut fi pornită: ';
 
 export interface PosState {
   /** A server call of this slice is under way. */
@@ -326,5 +326,3 @@ declare module '@/store/slices' {
 
 /** The slice's state: its defaults until the slice has joined the store. */
 export const selectPos = (state: RootState): PosState => state.pos ?? initialPosState;
-
-export default posSlice.reducer;

@@ -5,9 +5,9 @@
 export const PROVIDER_RESULT_MESSAGE = 'moravel.pos.result';
 
 /** Longer return addresses are not a result this app issued a payment for. */
-export const MAX_RESULT_URL_LENGTH = 16_384;
+const MAX_RESULT_URL_LENGTH = 16_384;
 
-export interface ProviderResultMessage {
+interface ProviderResultMessage {
   type: typeof PROVIDER_RESULT_MESSAGE;
   url: string;
 }

@@ -43,6 +43,7 @@ import { PHOTO_UNSENT_TEXT } from './uploadTexts';
 import { RiskInspectionStack } from './RiskInspectionStack';
 import { UnsentPhotosLogOutCleanup } from './UnsentPhotosLogOutCleanup';
 import type { RiskInspectionStackParamList } from './riskInspectionStackTypes';
+import { itemAt } from '@/test/itemAt';
 
 jest.mock('@/riskinspection/photos/photoPicker', () =>
   jest.requireActual('@/riskinspection/photos/testing/fakePhotoPicker'),
@@ -166,7 +167,7 @@ describe('the registration number', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Adaugă' }));
     expect(screen.queryByPlaceholderText('Numar auto')).toBeNull();
     await waitFor(() => expect(sandbox().requestsTo(ADD_RISK_INSPECTIONS_URL)).toHaveLength(1));
-    expect(sandbox().requestsTo(ADD_RISK_INSPECTIONS_URL)[0].body).toMatchObject({
+    expect(itemAt(sandbox().requestsTo(ADD_RISK_INSPECTIONS_URL), 0).body).toMatchObject({
       numarAuto: sent,
     });
     await waitFor(() => expect(listLoads()).toBe(2));
@@ -289,7 +290,7 @@ describe('the photo slots', () => {
     await waitFor(() =>
       expect(sandbox().requestsTo(RISK_INSPECTIONS_REMOVE_FILE_URL)).toHaveLength(1),
     );
-    expect(sandbox().requestsTo(RISK_INSPECTIONS_REMOVE_FILE_URL)[0].body).toMatchObject({
+    expect(itemAt(sandbox().requestsTo(RISK_INSPECTIONS_REMOVE_FILE_URL), 0).body).toMatchObject({
       inspectieRiscId: 5101,
       inspectieRiscFileId: 2,
     });
@@ -338,7 +339,7 @@ describe('the camera', () => {
     await waitFor(() =>
       expect(alerts).toEqual([{ title: 'Succes', message: 'Poza a fost incarcata!' }]),
     );
-    const [upload] = sandbox().requestsTo(RISK_INSPECTIONS_UPLOAD_FILE_URL);
+    const upload = itemAt(sandbox().requestsTo(RISK_INSPECTIONS_UPLOAD_FILE_URL), 0);
     expect(upload.rawBody).toContain(`name="fileName"\r\n\r\n${photoUri}\r\n`);
     // the slots are built anew once the lists the upload asked for have come (the list screen
     // under the photos and the photo screen each load it)

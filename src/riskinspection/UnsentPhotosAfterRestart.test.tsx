@@ -34,6 +34,7 @@ import { RiskInspectionStack } from './RiskInspectionStack';
 import { UnsentPhotosLogOutCleanup } from './UnsentPhotosLogOutCleanup';
 import { slotKey, selectRi } from './riSlice';
 import { PHOTO_UNSENT_TEXT } from './uploadTexts';
+import { itemAt } from '@/test/itemAt';
 
 jest.mock('@/riskinspection/photos/photoPicker', () =>
   jest.requireActual('@/riskinspection/photos/testing/fakePhotoPicker'),
@@ -207,7 +208,7 @@ test('a photo is noted before it is sent, and forgotten once it has landed', asy
       keptAt: expect.any(Number),
     },
   ]);
-  expect(atSend?.photos[0].fileUri).not.toBe(pathToFileURL(cachedPhoto).href);
+  expect(atSend?.photos[0]?.fileUri).not.toBe(pathToFileURL(cachedPhoto).href);
   await waitFor(() => expect(ri().uploads).toEqual({}));
   expect(await storedPhotos()).toBeNull();
 });
@@ -226,14 +227,14 @@ test('a sign-in as another agent after a restart leaves nothing of the first one
 test.each([
   [
     'whose copy has gone from the phone',
-    async () => unlinkSync(fileURLToPath(photoCopiesFake.copies()[0])),
+    async () => unlinkSync(fileURLToPath(itemAt(photoCopiesFake.copies(), 0))),
     'is no longer on the phone',
   ],
   [
     'kept for over a week',
     async () => {
       const stored = (await storedPhotos())!;
-      stored.photos[0].keptAt -= UNSENT_PHOTO_KEPT_MS + 60_000;
+      itemAt(stored.photos, 0).keptAt -= UNSENT_PHOTO_KEPT_MS + 60_000;
       await AsyncStorage.setItem(UNSENT_PHOTOS_KEY, JSON.stringify(stored));
     },
     'for over a week was removed',

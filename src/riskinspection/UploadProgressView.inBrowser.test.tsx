@@ -9,6 +9,7 @@ import { act, type ReactElement } from 'react';
 import { ColorsProvider } from '@/theme/ColorsProvider';
 
 import { UploadProgressView } from './UploadProgressView';
+import { itemAt } from '@/test/itemAt';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
@@ -60,7 +61,7 @@ describe('the upload progress in a browser', () => {
     show(sent, total);
     const bars = readBars();
     expect(bars).toHaveLength(1);
-    const [bar] = bars;
+    const bar = itemAt(bars, 0);
     expect(bar.getAttribute('aria-label')).toBe('Se încarcă poza');
     expect(bar.getAttribute('aria-valuemin')).toBe('0');
     expect(bar.getAttribute('aria-valuemax')).toBe('100');

@@ -1,7 +1,7 @@
 export const REGISTRATION_NUMBER_INVALID_TEXT = 'Numarul auto este invalid';
 
 /** The shortest registration number the platform takes. */
-export const MIN_REGISTRATION_NUMBER_LENGTH = 6;
+const MIN_REGISTRATION_NUMBER_LENGTH = 6;
 
 /**
  * The registration number the agent typed, without its spaces ("B 123 ABC" is "B123ABC"). Only

@@ -38,6 +38,7 @@ import {
   selectRi,
 } from './riSlice';
 import type { RiskInspection } from './riskInspectionTypes';
+import { itemAt } from '@/test/itemAt';
 
 jest.mock('@/riskinspection/photos/photoCopies', () =>
   jest.requireActual('@/riskinspection/photos/testing/fakePhotoCopies'),
@@ -82,7 +83,7 @@ const lowerCased = (inspection: ServerRiskInspection): RiskInspection => ({
     ...('FileName' in slot ? { filename: slot.FileName } : {}),
   })),
 });
-const SEEDED = SEEDED_RISK_INSPECTIONS[POS_AGENT.user].map(lowerCased);
+const SEEDED = itemAt(SEEDED_RISK_INSPECTIONS, POS_AGENT.user).map(lowerCased);
 
 // a real JPEG followed by every byte value, so the check below would see any byte changed
 const PHOTO = Buffer.concat([
@@ -233,7 +234,7 @@ describe('deleting a photo', () => {
     expect(ri()).toMatchObject({ loading: false, needUpdate: true });
     expect(alerts).toEqual([]);
     await dispatch()(getRiskInspections());
-    expect(ri().riskInspections[0].files![0].filename).toBeNull();
+    expect(itemAt(itemAt(ri().riskInspections, 0).files!, 0).filename).toBeNull();
   });
 
   test('a failure shows its reason and asks for nothing', async () => {
@@ -253,14 +254,14 @@ describe('uploading a photo', () => {
     const outcome = await dispatch()(riUploadFile(uploadArgs()));
     expect(outcome.payload).toBe(true);
     const photo = await storedPhoto();
-    expect(Buffer.from(photo!.Base64, 'base64').equals(PHOTO)).toBe(true);
+    expect(Buffer.from(itemAt(photo!, 'Base64'), 'base64').equals(PHOTO)).toBe(true);
     expect(photo).toMatchObject({
       ContentType: 'image/jpeg',
       FileName: photoUri,
       // as React Native's FormData writes a file name on a phone
       PartFileName: encodeURIComponent(photoUri.replace(/\//g, '_')),
     });
-    const [request] = sandbox().requestsTo(RISK_INSPECTIONS_UPLOAD_FILE_URL);
+    const request = itemAt(sandbox().requestsTo(RISK_INSPECTIONS_UPLOAD_FILE_URL), 0);
     const fieldOrder = [...request.rawBody.matchAll(/name="(\w+)"/g)].map((match) => match[1]);
     expect(fieldOrder).toEqual([
       'code',
@@ -274,7 +275,7 @@ describe('uploading a photo', () => {
     expect(ri()).toMatchObject({ loading: false, needUpdate: true, uploads: {} });
     expect(alerts).toEqual([UPLOADED]);
     await dispatch()(getRiskInspections());
-    expect(ri().riskInspections[0].files![2].filename).toBe(photoUri);
+    expect(itemAt(itemAt(ri().riskInspections, 0).files!, 2).filename).toBe(photoUri);
   });
 
   test('its progress reaches the slot’s record in the slice, then goes', async () => {
@@ -336,10 +337,10 @@ describe('uploading a photo', () => {
       // the camera's file in the cache, emptied by the system meanwhile
       rmSync(join(folder, 'IMG_0042.jpg'));
       try {
-        await dispatch()(riUploadFile(ri().unsentPhotos[slotKey(5101, 3)]));
+        await dispatch()(riUploadFile(itemAt(ri().unsentPhotos, slotKey(5101, 3))));
         expect(alerts).toEqual([UPLOADED]);
         const photo = await storedPhoto();
-        expect(Buffer.from(photo!.Base64, 'base64').equals(PHOTO)).toBe(true);
+        expect(Buffer.from(itemAt(photo!, 'Base64'), 'base64').equals(PHOTO)).toBe(true);
         // under the picked photo's own address, which the slot reads it back from
         expect(photo!.FileName).toBe(photoUri);
         expect(ri()).toMatchObject({ unsentPhotos: {}, needUpdate: true, uploads: {} });

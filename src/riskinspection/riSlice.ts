@@ -22,8 +22,7 @@ import { UNSENT_PHOTO_KEPT_MS, type UnsentPhotoEntry } from './photos/unsentPhot
 import type { PhotoRef, RiskInspection, RiUploadFileArgs, SlotUpload } from './riskInspectionTypes';
 import { PHOTO_NOT_UPLOADED_TEXT, PHOTO_UPLOADED_TEXT } from './uploadTexts';
 
-export { PHOTO_NOT_UPLOADED_TEXT, PHOTO_UPLOADED_TEXT } from './uploadTexts';
-export const INSPECTION_CREATED_TEXT = 'Inspectia de risc a fost creată!';
+const INSPECTION_CREATED_TEXT = 'Inspectia de risc a fost creată!';
 
 /** The key of one slot of one inspection, for the photos kept by slot. */
 export const slotKey = (inspectieRiscId: unknown, inspectieRiscFileId: unknown) =>
@@ -383,7 +382,9 @@ export const riSlice = createSlice({
   },
 });
 
-export const { setCurrentRiskInspection, uploadProgressed, unsentPhotoDiscarded } = riSlice.actions;
+export const { setCurrentRiskInspection } = riSlice.actions;
+const { uploadProgressed, unsentPhotoDiscarded } = riSlice.actions;
+
 declare module '@/store/slices' {
   // joins the store with the signed-in app (src/app/tabSlices.ts)
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the entry is what it extends
@@ -392,8 +393,6 @@ declare module '@/store/slices' {
 
 /** The slice's state: its defaults until the slice has joined the store. */
 export const selectRi = (state: RootState): RiState => state.ri ?? initialRiState;
-
-export default riSlice.reducer;
 
 /** The upload under way into a slot, or null. */
 export function selectSlotUpload(

@@ -9,6 +9,7 @@ import { recordLogs } from '@/test/console';
 import { withSandbox } from '@/test/sandbox';
 import { clearDevice, operationsSettled, startApp, stopApp, type TestApp } from '@/test/store';
 import { loadSignedInApp } from '@/app/signedInAppLoader';
+import { itemAt } from '@/test/itemAt';
 
 jest.mock('@/session/push/pushService', () =>
   jest.requireActual('@/session/push/testing/fakePushService'),
@@ -95,7 +96,7 @@ test('"Log in" with all three fields sends the sign-in and the push-token save a
   expect(await screen.findByLabelText('Acasă')).toBeTruthy();
   unsubscribe();
   expect(pathsAtSignIn?.sort()).toEqual([LOGIN_URL, SAVE_FCM_URL].sort());
-  expect(sandbox().requestsTo(LOGIN_URL)[0].body).toEqual({
+  expect(itemAt(sandbox().requestsTo(LOGIN_URL), 0).body).toEqual({
     code: POS_AGENT.codBroker,
     user: POS_AGENT.user,
     pass: POS_AGENT.pass,

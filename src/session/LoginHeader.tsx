@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { TitleText } from './TitleText';
+import { TitleText } from '@/components/TitleText';
 
 export function LoginHeader() {
   return (

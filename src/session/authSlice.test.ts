@@ -17,6 +17,7 @@ import {
   setFcm,
   setFcmToken,
 } from './authSlice';
+import { itemAt } from '@/test/itemAt';
 
 const { LOGIN_URL, SAVE_FCM_URL, DELETE_FCM_URL, STATISTICS_DATA_URL } = ENDPOINT_PATHS;
 
@@ -77,8 +78,8 @@ describe('signing in from the form', () => {
 
     expect(logIn.rejected.match(outcome) && outcome.error.message).toContain(text);
     expect(alerts).toHaveLength(1);
-    expect(alerts[0].title).toBe('Eroare');
-    expect(alerts[0].message).toContain(text);
+    expect(itemAt(alerts, 0).title).toBe('Eroare');
+    expect(itemAt(alerts, 0).message).toContain(text);
     expect(app().store.getState().auth).toMatchObject({
       loading: false,
       loggedIn: false,
@@ -115,7 +116,7 @@ describe('signing in from the form', () => {
     expect(sandbox().requestsTo(LOGIN_URL)).toHaveLength(1);
     expect(alerts).toEqual([{ title: 'Succes', message: 'Autentificare cu succes!' }]);
     expect(sandbox().fcmTokens(POS_AGENT.user)).toEqual(['token-abc']);
-    expect(sandbox().requestsTo(SAVE_FCM_URL)[0].body).toEqual({
+    expect(itemAt(sandbox().requestsTo(SAVE_FCM_URL), 0).body).toEqual({
       code: POS_AGENT.codBroker,
       user: POS_AGENT.user,
       pass: POS_AGENT.pass,
@@ -228,7 +229,7 @@ describe('signing out', () => {
       signingOut: false,
     });
     expect(sandbox().fcmTokens(POS_AGENT.user)).toEqual([]);
-    expect(sandbox().requestsTo(DELETE_FCM_URL)[0].body).toEqual({
+    expect(itemAt(sandbox().requestsTo(DELETE_FCM_URL), 0).body).toEqual({
       code: POS_AGENT.codBroker,
       user: POS_AGENT.user,
       pass: POS_AGENT.pass,

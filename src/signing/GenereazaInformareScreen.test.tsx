@@ -15,6 +15,7 @@ import type { SigningStackParamList } from './signingStackTypes';
 import { selectSign } from './signSlice';
 
 import { stackRoutes, withSignedInApp, type SigningNavigation } from '@/test/signedInApp';
+import { itemAt } from '@/test/itemAt';
 
 jest.mock('@/signing/qrCamera', () =>
   jest.requireActual('@/signing/qrCamera/testing/fakeQrCamera'),
@@ -132,7 +133,7 @@ describe('the client information notice form', () => {
       expect(alerts).toEqual([{ title: 'Succes', message: 'Informarea a fost trimisă pe email!' }]),
     );
     expect(notices()).toHaveLength(1);
-    expect(notices()[0].body).toEqual({
+    expect(itemAt(notices(), 0).body).toEqual({
       code: POS_AGENT.codBroker,
       user: POS_AGENT.user,
       pass: POS_AGENT.pass,
@@ -153,7 +154,7 @@ describe('the client information notice form', () => {
       expect(alerts).toEqual([{ title: 'Succes', message: 'Informarea a fost trimisă pe email!' }]),
     );
     expect(notices()).toHaveLength(1);
-    expect(notices()[0].body).toMatchObject({
+    expect(itemAt(notices(), 0).body).toMatchObject({
       nume: 'Popescu ',
       email: 'ana.popescu@exemplu.ro',
     });

@@ -14,11 +14,11 @@ import { genereazaInformare } from './signSlice';
 import type { SigningStackParamList } from './signingStackTypes';
 
 /** The only kind of notice the agents send from the phone. */
-export const TIP_INFORMARE = 'polita';
+const TIP_INFORMARE = 'polita';
 
 const FILLED = { type: 'notEmpty', message: 'trebuie completat' } as const;
 
-export function informareValidationList(fields: {
+function informareValidationList(fields: {
   nume: string;
   prenume: string;
   email: string;

@@ -24,13 +24,14 @@ import { selectSign } from './signSlice';
 
 import { stackRoutes, withSignedInApp, type SigningNavigation } from '@/test/signedInApp';
 import { settled } from '@/test/settled';
+import { itemAt } from '@/test/itemAt';
 
 jest.mock('@/signing/qrCamera', () =>
   jest.requireActual('@/signing/qrCamera/testing/fakeQrCamera'),
 );
 
 const { SIGN_DOCS_URL } = ENDPOINT_PATHS;
-const SEEDED = SEEDED_DOCUMENTS[POS_AGENT.user];
+const SEEDED = itemAt(SEEDED_DOCUMENTS, POS_AGENT.user);
 const NOT_FOUND = { title: 'Eroare', message: 'Documentul nu a fost gasit.' };
 
 const sandbox = withSandbox();
@@ -198,7 +199,7 @@ describe('the torch', () => {
 describe('a code read', () => {
   test('opens its document in the scanner’s place, so going back returns to the list', async () => {
     const navigation = await scannerWithCamera();
-    const doc = SEEDED[1];
+    const doc = itemAt(SEEDED, 1);
 
     read(JSON.stringify({ Id: doc.Id, Client: 'ignored' }));
     expect(routes(navigation)).toEqual(['Sign', 'SignDoc']);
@@ -221,10 +222,10 @@ describe('a code read', () => {
     const navigation = await scannerWithCamera();
     expect(selectSign(app().store.getState()).docs).toEqual([]);
 
-    read(JSON.stringify({ Id: SEEDED[0].Id }));
+    read(JSON.stringify({ Id: itemAt(SEEDED, 0).Id }));
     expect(routes(navigation)).toEqual(['Sign', 'SignDoc']);
     await waitFor(() =>
-      expect(selectSign(app().store.getState()).currentSigningDoc?.id).toBe(SEEDED[0].Id),
+      expect(selectSign(app().store.getState()).currentSigningDoc?.id).toBe(itemAt(SEEDED, 0).Id),
     );
     expect(listLoads()).toBe(2);
     expect(alerts).toEqual([]);
@@ -235,7 +236,7 @@ describe('a code read', () => {
     ['an empty string', ''],
     ['JSON that is not an object', '[4101]'],
     ['an object without Id', '{"id":4101}'],
-    ['a numeric id written as a string', `{"Id":"${SEEDED[0].Id}"}`],
+    ['a numeric id written as a string', `{"Id":"${itemAt(SEEDED, 0).Id}"}`],
     ['an id of no document', '{"Id":999999}'],
   ])('%s ends in "Documentul nu a fost gasit." and the list', async (_, text) => {
     const navigation = await scannerWithCamera();

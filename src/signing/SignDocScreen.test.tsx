@@ -30,6 +30,7 @@ import { SignDocScreen } from './SignDocScreen';
 import { SIGN_HINT } from './flow/SignatureStep';
 import { getNotSignedDocs, setCurrentSigningDoc, selectSign } from './signSlice';
 import type { SigningQuestion } from './signingTypes';
+import { itemAt } from '@/test/itemAt';
 
 jest.mock('@/components/SignaturePad', () =>
   jest.requireActual('@/components/SignaturePad/testing/FakeSignaturePad'),
@@ -42,7 +43,7 @@ const alerts = recordAlerts();
 const logs = recordLogs();
 
 const seeded = (id: number): ServerDocument => {
-  const doc = SEEDED_DOCUMENTS[POS_AGENT.user].find((candidate) => candidate.Id === id);
+  const doc = itemAt(SEEDED_DOCUMENTS, POS_AGENT.user).find((candidate) => candidate.Id === id);
   if (!doc) throw new Error(`no seeded document ${id}`);
   return doc;
 };
@@ -241,14 +242,16 @@ describe('the questions', () => {
     const working = selectSign(started().store.getState()).currentSigningDoc;
     expect(working?.intrebari?.map((question: SigningQuestion) => question.valoare)).toEqual(sent);
     // the list keeps the server's answers
-    expect(selectSign(started().store.getState()).docs[0].intrebari?.[1].valoare).toBe(false);
+    expect(itemAt(selectSign(started().store.getState()).docs, 0).intrebari?.[1]?.valoare).toBe(
+      false,
+    );
 
     fireEvent.press(screen.getByText('Continuă'));
     await atSignature();
     draw();
     save();
     await closed();
-    expect(sandbox().signedDocuments(POS_AGENT.user)[0].intrebari).toEqual(
+    expect(itemAt(sandbox().signedDocuments(POS_AGENT.user), 0).intrebari).toEqual(
       sentQuestions(WITH_QUESTIONS, sent),
     );
   });
@@ -362,7 +365,7 @@ describe('sending', () => {
 
     await closed();
     expect(alerts).toEqual([{ title: 'Succes', message: 'Documentul a fost semnat!' }]);
-    expect(sandbox().requestsTo(SIGN_DOC_URL)[0].body).toEqual({
+    expect(itemAt(sandbox().requestsTo(SIGN_DOC_URL), 0).body).toEqual({
       code: POS_AGENT.codBroker,
       user: POS_AGENT.user,
       pass: POS_AGENT.pass,
@@ -388,7 +391,7 @@ describe('sending', () => {
 
     await closed();
     expect(alerts).toEqual([{ title: 'Succes', message: 'Documentul a fost semnat!' }]);
-    const [request] = sandbox().requestsTo(SIGN_DOC_URL);
+    const request = itemAt(sandbox().requestsTo(SIGN_DOC_URL), 0);
     expect(request.body).toMatchObject({
       documentId: WITH_QUESTIONS.Id,
       semnatura: FAKE_SIGNATURE_PNG,
@@ -439,7 +442,7 @@ describe('sending', () => {
 
     await closed();
     expect(alerts).toHaveLength(1);
-    expect(alerts[0].title).toBe('Eroare');
+    expect(itemAt(alerts, 0).title).toBe('Eroare');
     expect(selectSign(started().store.getState()).currentSigningDoc).toBeNull();
   });
 });
@@ -480,7 +483,9 @@ test('a selection that ends while the flow is shown builds it afresh, at the que
 
 test('of two quick selections only the later one opens, though the earlier one ends after it', async () => {
   // the earlier document is not in the loaded list: its selection waits for a slow reload
-  const withoutEarlier = SEEDED_DOCUMENTS[POS_AGENT.user].filter((doc) => doc !== ENDS_IN_BLANK);
+  const withoutEarlier = itemAt(SEEDED_DOCUMENTS, POS_AGENT.user).filter(
+    (doc) => doc !== ENDS_IN_BLANK,
+  );
   sandbox().fault(SIGN_DOCS_URL, { kind: 'answer', body: { success: true, data: withoutEarlier } });
   await showList();
   sandbox().fault(SIGN_DOCS_URL, { kind: 'delay', ms: 300 });
@@ -501,6 +506,6 @@ test('of two quick selections only the later one opens, though the earlier one e
   await closed();
   const [request, ...more] = sandbox().requestsTo(SIGN_DOC_URL);
   expect(more).toEqual([]);
-  expect(request.body).toMatchObject({ documentId: WITHOUT_QUESTIONS.Id });
+  expect(request?.body).toMatchObject({ documentId: WITHOUT_QUESTIONS.Id });
   expect(alerts).toEqual([{ title: 'Succes', message: 'Documentul a fost semnat!' }]);
 });

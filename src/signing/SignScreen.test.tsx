@@ -26,13 +26,14 @@ import {
 } from './signSlice';
 
 import { stackRoutes, withSignedInApp, type SigningNavigation } from '@/test/signedInApp';
+import { assertPresent, itemAt } from '@/test/itemAt';
 
 jest.mock('@/signing/qrCamera', () =>
   jest.requireActual('@/signing/qrCamera/testing/fakeQrCamera'),
 );
 
 const { SIGN_DOCS_URL, SIGN_DOC_URL, GENEREAZA_INFORMARE_URL } = ENDPOINT_PATHS;
-const SEEDED = SEEDED_DOCUMENTS[POS_AGENT.user];
+const SEEDED = itemAt(SEEDED_DOCUMENTS, POS_AGENT.user);
 const NO_QUESTIONS = SEEDED.find((doc) => doc.Intrebari.length === 0)!;
 
 /** A signing of the seeded document without questions, as the flow would start it. */
@@ -112,7 +113,7 @@ describe('the list of documents to sign', () => {
     expect(emptyText()).toBeNull();
 
     await waitFor(() => expect(cardIds()).toEqual(SEEDED.map((doc) => doc.Id)));
-    expect(sandbox().requestsTo(SIGN_DOCS_URL)[0].body).toEqual({
+    expect(itemAt(sandbox().requestsTo(SIGN_DOCS_URL), 0).body).toEqual({
       code: POS_AGENT.codBroker,
       user: POS_AGENT.user,
       pass: POS_AGENT.pass,
@@ -209,7 +210,7 @@ describe('the list of documents to sign', () => {
           index: 3,
         });
         // the card and its outer margin fill the row exactly
-        const card = screen.getByTestId(`document-${SEEDED[0].Id}`);
+        const card = screen.getByTestId(`document-${itemAt(SEEDED, 0).Id}`);
         const { height: cardHeight, marginBottom } = StyleSheet.flatten(card.props.style);
         expect(cardHeight + marginBottom).toBe(height);
       } finally {
@@ -291,6 +292,7 @@ describe('the list of documents to sign', () => {
   test('"Semnează" selects its document and opens the flow at once, without a request', async () => {
     const navigation = await shownWithDocuments();
     const chosen = SEEDED[2];
+    assertPresent(chosen, 'chosen');
 
     fireEvent.press(within(screen.getByTestId(`document-${chosen.Id}`)).getByText('Semnează'));
     // not waiting for the selection: the flow shows its own indicator meanwhile

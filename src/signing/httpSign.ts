@@ -35,7 +35,7 @@ export function httpGetNotSignedDocs(
  * The questions as the signing request wants them: exactly number (as a decimal string), label and
  * answer. Throws when the list is missing or a question has no number.
  */
-export function toSentQuestions(intrebari: unknown): SentQuestion[] {
+function toSentQuestions(intrebari: unknown): SentQuestion[] {
   if (!Array.isArray(intrebari)) {
     throw new TypeError(`The questions are not a list: ${JSON.stringify(intrebari)}`);
   }
@@ -51,7 +51,7 @@ export function toSentQuestions(intrebari: unknown): SentQuestion[] {
 // The pad hands over a bare base64 string; should one ever hand over a data URL
 // ("data:image/png;base64,…"), the server still gets the bare string it expects.
 /** The signature as the server takes it: a bare base64 PNG string. */
-export function bareSignature(semnatura: string): string {
+function bareSignature(semnatura: string): string {
   return typeof semnatura === 'string' ? bareBase64(semnatura) : semnatura;
 }
 

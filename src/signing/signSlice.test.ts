@@ -28,6 +28,7 @@ import {
   selectSign,
 } from './signSlice';
 import type { SigningDoc, SigningQuestion } from './signingTypes';
+import { assertPresent, itemAt } from '@/test/itemAt';
 
 const { SIGN_DOCS_URL, SIGN_DOC_URL, GENEREAZA_INFORMARE_URL } = ENDPOINT_PATHS;
 const NOT_FOUND = 'Documentul nu a fost gasit.';
@@ -44,13 +45,13 @@ const sign = (): SignState => selectSign(app().store.getState());
 const docRequests = () => sandbox().requestsTo(SIGN_DOCS_URL).length;
 const lastBody = (path: string) => {
   const requests = sandbox().requestsTo(path);
-  return requests[requests.length - 1].body as Record<string, unknown>;
+  return itemAt(requests, requests.length - 1).body as Record<string, unknown>;
 };
 /** The rejected outcome's message; undefined for a fulfilled one. */
 const error = (outcome: object) => (outcome as { error?: { message?: string } }).error?.message;
 
 /** The agent's seeded documents, as the app reads them after lower-casing the keys. */
-const SEEDED: SigningDoc[] = SEEDED_DOCUMENTS[POS_AGENT.user].map((doc) => ({
+const SEEDED: SigningDoc[] = itemAt(SEEDED_DOCUMENTS, POS_AGENT.user).map((doc) => ({
   id: doc.Id,
   data: doc.Data,
   descriere: doc.Descriere,
@@ -190,7 +191,7 @@ describe('selecting the document to sign', () => {
     expect(loading.values).toEqual([true, false]);
     expect(sign().currentSigningDoc).toEqual(seeded(4103));
     expect(sign().currentSigningDoc).not.toBe(sign().docs[2]);
-    expect(sign().currentSigningDoc!.intrebari).not.toBe(sign().docs[2].intrebari);
+    expect(sign().currentSigningDoc!.intrebari).not.toBe(itemAt(sign().docs, 2).intrebari);
     expect(sign()).toEqual({
       ...initialSignState,
       docs: SEEDED,
@@ -202,7 +203,10 @@ describe('selecting the document to sign', () => {
 
   test.each([
     ['nothing is loaded yet', null],
-    ['the loaded list is older than the document', SEEDED_DOCUMENTS[POS_AGENT.user].slice(0, 2)],
+    [
+      'the loaded list is older than the document',
+      itemAt(SEEDED_DOCUMENTS, POS_AGENT.user).slice(0, 2),
+    ],
   ])('when %s, the list is loaded once more and the document found', async (_, earlier) => {
     if (earlier) {
       sandbox().fault(SIGN_DOCS_URL, {
@@ -298,7 +302,7 @@ describe('selecting the document to sign', () => {
     'of two selections, the later one stays selected when the earlier one, %s, ends after it',
     async (_, earlierId, earlierDoc, earlierAlerts) => {
       // the earlier one needs a reload, which the server holds back
-      const older = SEEDED_DOCUMENTS[POS_AGENT.user].filter((doc) => doc.Id !== 4103);
+      const older = itemAt(SEEDED_DOCUMENTS, POS_AGENT.user).filter((doc) => doc.Id !== 4103);
       sandbox().fault(SIGN_DOCS_URL, { kind: 'answer', body: { success: true, data: older } });
       await dispatch()(getNotSignedDocs());
       sandbox().fault(SIGN_DOCS_URL, { kind: 'delay', ms: 300 });
@@ -393,6 +397,7 @@ describe('signing', () => {
     await dispatch()(setCurrentSigningDoc(id));
     for (const position of toggled) {
       const question = sign().currentSigningDoc!.intrebari![position];
+      assertPresent(question, 'question');
       dispatch()(toggleQs({ id: position, oldValue: question.valoare }));
     }
     const answered = sign().currentSigningDoc!.intrebari!;

@@ -8,10 +8,10 @@ import { createAgentThunk } from '@/store/createAgentThunk';
 import { httpGenereazaInformare, httpGetNotSignedDocs, httpSignDocument } from './httpSign';
 import type { SigningDoc, SigningQuestion } from './signingTypes';
 
-export const DOCUMENT_NOT_FOUND_TEXT = 'Documentul nu a fost gasit.';
-export const DOCUMENT_SIGNED_TEXT = 'Documentul a fost semnat!';
-export const NOTICE_SENT_TEXT = 'Informarea a fost trimisă pe email!';
-export const NOTICE_NOT_SENT_TEXT = 'Informarea nu a fost trimisă!';
+const DOCUMENT_NOT_FOUND_TEXT = 'Documentul nu a fost gasit.';
+const DOCUMENT_SIGNED_TEXT = 'Documentul a fost semnat!';
+const NOTICE_SENT_TEXT = 'Informarea a fost trimisă pe email!';
+const NOTICE_NOT_SENT_TEXT = 'Informarea nu a fost trimisă!';
 
 export interface SignState {
   /** True while an operation of the slice runs, and for the whole of a selection. */
@@ -223,5 +223,3 @@ declare module '@/store/slices' {
 
 /** The slice's state: its defaults until the slice has joined the store. */
 export const selectSign = (state: RootState): SignState => state.sign ?? initialSignState;
-
-export default signSlice.reducer;

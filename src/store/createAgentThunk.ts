@@ -9,7 +9,7 @@ import type { AppDispatch, RootState } from './types';
 type AppThunkConfig = { state: RootState; dispatch: AppDispatch };
 
 /** The name of the error an operation ends with when its session ended while it ran. */
-export const STALE_SESSION_ERROR = 'StaleSessionError';
+const STALE_SESSION_ERROR = 'StaleSessionError';
 
 class StaleSessionError extends Error {
   constructor() {

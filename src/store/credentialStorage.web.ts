@@ -1,7 +1,7 @@
 // Browsers have no protected credential store. The password is kept in sessionStorage: it is
 // gone when the tab closes, so a reopened app asks for it again, and it is never written to
 // localStorage beside the rest of the session.
-import type { CredentialStorage } from './credentialStorage';
+import type { CredentialStorage } from './credentialStorageTypes';
 import { PASSWORD_KEY } from './passwordKey';
 
 function storage(): Storage | null {

@@ -7,7 +7,7 @@ type Shallower = [never, 0, 1, 2, 3];
  * A dotted path into the state, checked by the compiler: a slice ("sign"), a field of a slice
  * ("sign.needUpdate"), and so on down to four names, so a misspelt path does not compile.
  */
-export type StatePath<S, Depth extends number = 4> = [Depth] extends [never]
+type StatePath<S, Depth extends number = 4> = [Depth] extends [never]
   ? never
   : {
       [K in Field<S>]: NonNullable<S[K]> extends readonly unknown[]
@@ -17,7 +17,7 @@ export type StatePath<S, Depth extends number = 4> = [Depth] extends [never]
           : K;
     }[Field<S>];
 
-export type SubscriptionCallback<S> = (state: S) => void;
+type SubscriptionCallback<S> = (state: S) => void;
 export type Subscribe<S> = (path: StatePath<S>, callback: SubscriptionCallback<S>) => () => void;
 
 interface ObservableStore<S> {

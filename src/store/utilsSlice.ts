@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-export interface UtilsState {
+interface UtilsState {
   /** True while a login field is being edited: the screen lifts its content above the keyboard. */
   contentOnScreenUp: boolean;
 }

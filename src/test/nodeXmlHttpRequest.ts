@@ -24,7 +24,7 @@ interface ReactNativeFormData {
 const CHUNK_BYTES = 64 * 1024;
 
 /** Every request the stand-in has made in the current test, for tests that look at them. */
-export const sentRequests: { url: string; bodyBytes: number }[] = [];
+const sentRequests: { url: string; bodyBytes: number }[] = [];
 
 // Requests still running when a test ends are aborted, so none outlives its test.
 const running = new Set<NodeXmlHttpRequest>();
@@ -67,7 +67,7 @@ async function encodeBody(body: unknown): Promise<{ body: Buffer; contentType: s
 const progressEvent = (type: string, loaded: number, total: number) =>
   ({ type, loaded, total, lengthComputable: total > 0 }) as unknown as ProgressEvent;
 
-export class NodeXmlHttpRequest {
+class NodeXmlHttpRequest {
   static readonly UNSENT = 0;
   static readonly OPENED = 1;
   static readonly HEADERS_RECEIVED = 2;

@@ -17,7 +17,7 @@ export const TEST_SAFE_AREA_METRICS: Metrics = {
 export type ProvidedApp = Pick<TestApp, 'store' | 'subscribe'>;
 
 /** The providers the app puts above its screens, over the given store. */
-export function AppProviders({ app, children }: { app: ProvidedApp; children: ReactNode }) {
+function AppProviders({ app, children }: { app: ProvidedApp; children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={TEST_SAFE_AREA_METRICS}>
       <ColorsProvider>

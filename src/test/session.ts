@@ -9,7 +9,7 @@ export interface TypedAgent {
 }
 
 /** Types the agent's credentials as the login form does. */
-export function typeCredentials(app: TestApp, agent: TypedAgent): void {
+function typeCredentials(app: TestApp, agent: TypedAgent): void {
   app.store.dispatch(onChangeCodBroker(agent.codBroker));
   app.store.dispatch(onChangeUser(agent.user));
   app.store.dispatch(onChangePass(agent.pass));

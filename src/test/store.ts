@@ -8,7 +8,7 @@ import { resetPersistStorageMemory } from '@/store/persistStorage';
 export type TestApp = ReturnType<typeof createAppStore>;
 
 /** Waits until the persisted slices have been restored. */
-export function restored({ persistor }: TestApp): Promise<void> {
+function restored({ persistor }: TestApp): Promise<void> {
   return new Promise((resolve) => {
     const check = () => {
       if (persistor.getState().bootstrapped) {

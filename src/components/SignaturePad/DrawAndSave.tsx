@@ -7,7 +7,7 @@ import { PrimaryButton } from '@/components/PrimaryButton';
 
 // through the module's front, so a test's stand-in for the pad is the one drawn here too
 import { SignaturePad } from '@/components/SignaturePad';
-import type { SignaturePadHandle, SignaturePadProps } from './types';
+import type { SignaturePadHandle, SignaturePadProps } from './signaturePadTypes';
 
 export type DrawAndSaveProps = Omit<
   SignaturePadProps,

@@ -4,7 +4,11 @@ import SignatureCanvas, { type SignatureViewRef } from 'react-native-signature-c
 
 import { bareBase64 } from '@/lib/bareBase64';
 import { phoneWebStyle } from './phoneWebStyle';
-import { DEFAULT_PAD_TEST_ID, DEFAULT_STROKE_COLOR, type SignaturePadComponent } from './types';
+import {
+  DEFAULT_PAD_TEST_ID,
+  DEFAULT_STROKE_COLOR,
+  type SignaturePadComponent,
+} from './signaturePadTypes';
 
 /**
  * The signature pad on the phone: a canvas in a web view. The drawing stays in the view until

@@ -9,7 +9,7 @@ import { act, createRef } from 'react';
 import { withWebRoot } from '@/test/webRoot';
 
 import { SignaturePad } from './SignaturePad.web';
-import type { SignaturePadHandle, SignaturePadProps } from './types';
+import type { SignaturePadHandle, SignaturePadProps } from './signaturePadTypes';
 import { canvasPixels, pixelRatio } from './webCanvas';
 
 // the browser build's react-native is react-native-web

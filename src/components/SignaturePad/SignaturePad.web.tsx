@@ -5,7 +5,11 @@ import SignatureCanvas, { type PointGroup } from 'signature_pad';
 import { bareBase64 } from '@/lib/bareBase64';
 
 import { innerSize } from './padImage';
-import { DEFAULT_PAD_TEST_ID, DEFAULT_STROKE_COLOR, type SignaturePadComponent } from './types';
+import {
+  DEFAULT_PAD_TEST_ID,
+  DEFAULT_STROKE_COLOR,
+  type SignaturePadComponent,
+} from './signaturePadTypes';
 import { canvasPixels, pixelRatio } from './webCanvas';
 
 /**

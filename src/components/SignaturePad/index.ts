@@ -1,3 +1,3 @@
 // The signature pad: SignaturePad.tsx on the phone, SignaturePad.web.tsx in the browser.
 export { SignaturePad } from './SignaturePad';
-export type { SignaturePadBorder, SignaturePadHandle, SignaturePadProps } from './types';
+export type { SignaturePadBorder, SignaturePadHandle } from './signaturePadTypes';

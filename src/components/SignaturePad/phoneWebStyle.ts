@@ -1,4 +1,4 @@
-import type { SignaturePadBorder } from './types';
+import type { SignaturePadBorder } from './signaturePadTypes';
 
 /**
  * CSS laid over the page that the phone's canvas library draws in its web view: the pad fills

@@ -8,6 +8,7 @@ import { demoAnswerBody } from '../answers';
 import { resetDemoBook } from '../demoBook';
 import { DEMO_BANK_KEY } from './demoBankSettings';
 import { openDemoBankPage } from './openDemoBankPage';
+import { itemAt } from '@/test/itemAt';
 
 type Shown = { title: string; message?: string; buttons: AlertButton[]; onDismiss?: () => void };
 let shown: Shown[];
@@ -36,7 +37,7 @@ function sessionFor(slipId: number): string {
 }
 
 function press(label: string): void {
-  const button = shown[0].buttons.find((candidate) => candidate.text === label);
+  const button = itemAt(shown, 0).buttons.find((candidate) => candidate.text === label);
   if (!button?.onPress) throw new Error(`no button ${label}`);
   button.onPress();
 }
@@ -46,17 +47,21 @@ async function returnedResult(token: string): Promise<Record<string, unknown>> {
   await waitFor(() => expect(opened).not.toEqual([]));
   expect(opened).toHaveLength(1);
   const prefix = `${PHONE_RETURN_URL}?data=`;
-  expect(opened[0].startsWith(prefix)).toBe(true);
-  const sealed = decodeURIComponent(opened[0].slice(prefix.length));
+  expect(itemAt(opened, 0).startsWith(prefix)).toBe(true);
+  const sealed = decodeURIComponent(itemAt(opened, 0).slice(prefix.length));
   return JSON.parse(decryptResult(sealed, DEMO_BANK_KEY, token)) as Record<string, unknown>;
 }
 
 test('the page shows the slip’s amount and the payer’s three choices', async () => {
   await openDemoBankPage(sessionFor(7001), PHONE_RETURN_URL);
   expect(shown).toHaveLength(1);
-  expect(shown[0].title).toBe('Plată cu cardul – Banca demo');
-  expect(shown[0].message).toBe('Borderou BRD-2041\nSuma de plată: 1.250,00 RON');
-  expect(shown[0].buttons.map((button) => button.text)).toEqual(['Renunță', 'Refuză', 'Aprobă']);
+  expect(itemAt(shown, 0).title).toBe('Plată cu cardul – Banca demo');
+  expect(itemAt(shown, 0).message).toBe('Borderou BRD-2041\nSuma de plată: 1.250,00 RON');
+  expect(itemAt(shown, 0).buttons.map((button) => button.text)).toEqual([
+    'Renunță',
+    'Refuză',
+    'Aprobă',
+  ]);
   expect(opened).toEqual([]);
 });
 
@@ -75,7 +80,7 @@ test('the dialog closing after a choice does not end the payment a second time',
   const token = sessionFor(7005);
   await openDemoBankPage(token, PHONE_RETURN_URL);
   press('Aprobă');
-  shown[0].onDismiss?.();
+  itemAt(shown, 0).onDismiss?.();
   press('Refuză');
   expect(await returnedResult(token)).toMatchObject({ Status: 'APPROVED' });
 });
@@ -83,7 +88,7 @@ test('the dialog closing after a choice does not end the payment a second time',
 test('a dialog dismissed without a choice gives the payment up', async () => {
   const token = sessionFor(7005);
   await openDemoBankPage(token, PHONE_RETURN_URL);
-  shown[0].onDismiss?.();
+  itemAt(shown, 0).onDismiss?.();
   expect(await returnedResult(token)).toMatchObject({ Status: 'CANCELLED' });
 });
 

@@ -10,7 +10,10 @@ export const CARD_AGENT_USER = 'agent.pos';
 /** The agent without card payments, with a smaller book of their own. */
 export const PLAIN_AGENT_USER = 'agent';
 
-/** The book the demo account shows. */
+/**
+ * The book the demo account shows.
+ * @alias
+ */
 export const DEMO_BOOK_USER = CARD_AGENT_USER;
 
 /** Stable key of an agent, which seeds the figures generated for them. */

@@ -2,7 +2,7 @@
 // stay put between runs and a test can compare two answers for the same day.
 
 /** 32-bit FNV-1a hash of a string. */
-export function hashText(text: string): number {
+function hashText(text: string): number {
   let hash = 0x811c9dc5;
   for (let i = 0; i < text.length; i += 1) {
     hash ^= text.charCodeAt(i);
@@ -12,7 +12,7 @@ export function hashText(text: string): number {
 }
 
 /** Mulberry32: numbers in [0, 1), fully determined by the seed. */
-export function seededRandom(seed: number): () => number {
+function seededRandom(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
     state = (state + 0x6d2b79f5) >>> 0;

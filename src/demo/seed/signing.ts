@@ -4,7 +4,7 @@
 
 import { CARD_AGENT_USER, PLAIN_AGENT_USER } from './agents';
 
-export interface ServerQuestion {
+interface ServerQuestion {
   readonly Intrebare: number;
   readonly Label: string;
   readonly Valoare: boolean;

@@ -1,8 +1,2 @@
 // The slips are seeded beside the sandbox's payment state; the demo account takes the same ones.
-export {
-  IN_PROCESSING,
-  PAID,
-  seededSlipsOf,
-  UNPAID,
-  type ServerSlip,
-} from '../../../sandbox/posSeed';
+export { PAID, seededSlipsOf, UNPAID, type ServerSlip } from '../../../sandbox/posSeed';

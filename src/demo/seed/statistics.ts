@@ -45,7 +45,7 @@ export type ProductKey = (typeof PRODUCT_KEYS)[number];
 /** How many of the most recent days make up "this week". */
 export const RECENT_DAYS = 7;
 
-export interface SalesProfile {
+interface SalesProfile {
   /** Day of the week (0 Sunday to 6 Saturday) on which the agent sells nothing. */
   readonly restDay: number;
   /** The line that takes most of the commission in the last seven days. */
@@ -64,7 +64,7 @@ const SALES_PROFILES: Readonly<Record<string, SalesProfile>> = {
   },
 };
 
-export function salesProfileOf(agentKey: string): SalesProfile {
+function salesProfileOf(agentKey: string): SalesProfile {
   return SALES_PROFILES[agentKey] ?? DEFAULT_PROFILE;
 }
 
@@ -138,7 +138,7 @@ function splitCommission(
 }
 
 /** One day's figures; `recent` when the day is one of the last seven. */
-export function dayRecord(agentKey: string, day: Date, recent = false): DayRecord {
+function dayRecord(agentKey: string, day: Date, recent = false): DayRecord {
   const date = formatDay(day);
   const profile = salesProfileOf(agentKey);
   if (day.getDay() === profile.restDay) return zeroDay(date);

@@ -26,6 +26,7 @@ import { selectAccount } from './accountSlice';
 import { ALERT_CATEGORIES, type AlertCategory } from './accountTypes';
 import { BellAlertsScreen } from './BellAlertsScreen';
 import type { HomeStackParamList } from '../homeStackTypes';
+import { itemAt } from '@/test/itemAt';
 
 const sandbox = withSandbox();
 const dialogs = recordAlerts();
@@ -165,7 +166,7 @@ describe('the alerts screen', () => {
     expect(sandbox().requests.map((request) => request.path)).toEqual(
       ALERT_CATEGORIES.map(alertsPath),
     );
-    expect(sandbox().requests[0].body).toEqual({
+    expect(itemAt(sandbox().requests, 0).body).toEqual({
       code: POS_AGENT.codBroker,
       user: POS_AGENT.user,
       pass: POS_AGENT.pass,
@@ -418,8 +419,8 @@ describe('the text message and call buttons', () => {
     });
     await waitFor(() => expect(logs.warn).toHaveLength(2));
     expect(jest.mocked(Linking.openURL).mock.calls).toEqual([
-      [`tel:${SEEDED.AniversariClienti[0].Telefon}`],
-      [`sms:${SEEDED.AniversariClienti[0].Telefon}`],
+      [`tel:${itemAt(SEEDED.AniversariClienti, 0).Telefon}`],
+      [`sms:${itemAt(SEEDED.AniversariClienti, 0).Telefon}`],
     ]);
     expect(dialogs).toEqual([]);
     expect(shownMessages('AniversariClienti')).toEqual(messages(SEEDED.AniversariClienti));

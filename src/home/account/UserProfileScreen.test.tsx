@@ -38,6 +38,7 @@ import { SIGNATURE_BUSY_LABEL } from './profile/SignatureBox';
 import { SIGNATURE_HINT } from './profile/SignatureDrawing';
 import { getStatistics } from '../dashboard/statisticsSlice';
 import { UserProfileScreen } from './UserProfileScreen';
+import { itemAt } from '@/test/itemAt';
 
 jest.mock('@/components/SignaturePad', () =>
   jest.requireActual('@/components/SignaturePad/testing/FakeSignaturePad'),
@@ -158,7 +159,7 @@ describe('the stored signature', () => {
     // no pad was put up before the image arrived
     expect(fakePad.props).toBeNull();
     expect(fetches()).toHaveLength(1);
-    expect(fetches()[0].body).toEqual({
+    expect(itemAt(fetches(), 0).body).toEqual({
       code: POS_AGENT.codBroker,
       user: POS_AGENT.user,
       pass: POS_AGENT.pass,
@@ -322,7 +323,7 @@ describe('saving a signature', () => {
     expect(await shownImage()).toEqual({ uri: DRAWN_DATA_URL });
     expect(busy()).toBeNull();
     expect(sandbox().savedSignatures(POS_AGENT.user)).toEqual([DRAWN_DATA_URL]);
-    expect(saves()[0].body).toEqual({
+    expect(itemAt(saves(), 0).body).toEqual({
       code: POS_AGENT.codBroker,
       user: POS_AGENT.user,
       pass: POS_AGENT.pass,

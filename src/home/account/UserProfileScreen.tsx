@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { InlineText } from '@/components/InlineText';
 import { ContentContainer } from '@/components/ContentContainer';
 import { LinkButton } from '@/components/LinkButton';
 import { StandardButton } from '@/components/StandardButton';
@@ -23,7 +24,7 @@ export function UserProfileScreen() {
     <ContentContainer style={styles.screen}>
       <View style={styles.block}>
         <AppText>
-          User: <Text style={styles.user}>{user ?? ''}</Text>
+          User: <InlineText style={styles.user}>{user ?? ''}</InlineText>
         </AppText>
         <View style={styles.signature}>
           <SignatureBox />

@@ -21,6 +21,7 @@ import {
   selectAccount,
 } from './accountSlice';
 import { ALERT_CATEGORIES, alertTotal } from './accountTypes';
+import { itemAt } from '@/test/itemAt';
 
 const { BELL_ALERTS_URL, GET_SIGNATURE, SAVE_SIGNATURE, KORVIDA_SHARE_URL } = ENDPOINT_PATHS;
 const alertPath = (category: string) => BELL_ALERTS_URL + category;
@@ -59,7 +60,7 @@ describe('the alerts', () => {
     expect(Object.keys(bellAlerts)).toEqual([...ALERT_CATEGORIES]);
     expect(alertTotal(bellAlerts)).toBe(2 + 0 + 3 + 4);
     // keys arrive lower-cased
-    const [first] = bellAlerts.AniversariClienti as { mesaj: string }[];
+    const first = itemAt(bellAlerts.AniversariClienti as { mesaj: string }[], 0);
     expect(typeof first.mesaj).toBe('string');
     expect(alerts).toEqual([]);
   });
@@ -145,7 +146,7 @@ describe('the signature', () => {
     const dataUrl = 'data:image/png;base64,' + SAMPLE_SIGNATURE_PNG;
     await app().store.dispatch(saveSemnatura(dataUrl));
 
-    expect(sandbox().requestsTo(SAVE_SIGNATURE)[0].body).toEqual({
+    expect(itemAt(sandbox().requestsTo(SAVE_SIGNATURE), 0).body).toEqual({
       code: PLAIN_AGENT.codBroker,
       user: PLAIN_AGENT.user,
       pass: PLAIN_AGENT.pass,
@@ -177,7 +178,7 @@ describe('the share address', () => {
   test('is held in lower case', async () => {
     await signedIn(POS_AGENT);
     await app().store.dispatch(getKorvidaShareUrl());
-    expect(account().korvidaShareUrl).toBe(SEEDED_SHARE_URLS[POS_AGENT.user].toLowerCase());
+    expect(account().korvidaShareUrl).toBe(itemAt(SEEDED_SHARE_URLS, POS_AGENT.user).toLowerCase());
     expect(account().korvidaShareUrl).not.toBe(SEEDED_SHARE_URLS[POS_AGENT.user]);
   });
 

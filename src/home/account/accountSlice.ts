@@ -156,5 +156,3 @@ declare module '@/store/slices' {
 /** The slice's state: its defaults until the slice has joined the store. */
 export const selectAccount = (state: RootState): AccountState =>
   state.account ?? initialAccountState;
-
-export default accountSlice.reducer;

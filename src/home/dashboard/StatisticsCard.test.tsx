@@ -5,7 +5,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { ActivityIndicator, Modal, StyleSheet } from 'react-native';
 
 import { ENDPOINT_PATHS } from '@/api/endpointPaths';
-import { EmptyScreen } from '@/components/EmptyScreen';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { datedRecords } from '@/home/dashboard/figures/testing/dayRecords';
 import type { DayRecord } from '@/home/dashboard/statisticsTypes';
@@ -19,6 +18,7 @@ import { StatisticsCard } from './StatisticsCard';
 import { CommissionDonut, type CommissionDonutProps } from './statisticsCard/CommissionDonut';
 import { pressDonutSlice } from './statisticsCard/testing/pressDonutSlice';
 import { TrendChart, type TrendChartProps } from './statisticsCard/TrendChart';
+import { itemAt } from '@/test/itemAt';
 
 /** A tile's accessible name: its title and value, then how it changed when there is a change. */
 const tileName = (titleAndValue: string) =>
@@ -85,6 +85,9 @@ const FIGURES_NOW = new Date(2027, 2, 3, 12, 30);
 type Routes = { Home: undefined; Other: undefined };
 const Stack = createNativeStackNavigator<Routes>();
 
+/** The screen the card is left for. */
+const OtherScreen = () => null;
+
 /** The card as the whole content of a screen, with another screen to leave it for. */
 function showCard() {
   const navigation = createNavigationContainerRef<Routes>();
@@ -92,7 +95,7 @@ function showCard() {
     <NavigationContainer ref={navigation}>
       <Stack.Navigator>
         <Stack.Screen name="Home" component={StatisticsCard} />
-        <Stack.Screen name="Other" component={EmptyScreen} />
+        <Stack.Screen name="Other" component={OtherScreen} />
       </Stack.Navigator>
     </NavigationContainer>,
     app(),
@@ -347,11 +350,15 @@ describe('the statistics card', () => {
       const layout = (width: number) => ({
         nativeEvent: { layout: { width, height: 20, x: 0, y: 0 } },
       });
-      fireEvent(screen.getByTestId(`figure-tile-${index}`), 'layout', layout(tileWidths[index]));
+      fireEvent(
+        screen.getByTestId(`figure-tile-${index}`),
+        'layout',
+        layout(itemAt(tileWidths, index)),
+      );
       fireEvent(
         screen.getByTestId(`figure-tile-${index}-measure`, { includeHiddenElements: true }),
         'layout',
-        layout(valueWidths[index]),
+        layout(itemAt(valueWidths, index)),
       );
     });
     for (const [index, value] of ['28k RON', '0.7k RON', '10.5 %'].entries()) {

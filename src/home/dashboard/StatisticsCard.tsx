@@ -9,7 +9,7 @@ import { StatisticsContent } from './statisticsCard/StatisticsContent';
 import { useCardChoices } from './statisticsCard/useCardChoices';
 import { getStatistics } from './statisticsSlice';
 
-export const STATISTICS_ERROR_TEXT = 'Eroare la încărcarea statisticilor';
+const STATISTICS_ERROR_TEXT = 'Eroare la încărcarea statisticilor';
 
 /**
  * The home dashboard: the agent's figures over the last 7 or 28 days against the period

@@ -9,6 +9,7 @@ import { seedDevice, signedInRecord } from '@/test/device';
 import { startApp, stopApp, withApp, type TestApp } from '@/test/store';
 
 import { deleteStatisticsCache, getStatistics } from './statisticsSlice';
+import { itemAt } from '@/test/itemAt';
 
 const { STATISTICS_DATA_URL } = ENDPOINT_PATHS;
 
@@ -67,7 +68,7 @@ test('fetches the day records with the credentials, keys lower-cased, most recen
     updatedAt: at(9, 30).getTime(),
   });
   expect(statistics).toHaveLength(60);
-  expect(Object.keys(statistics![0]).sort()).toEqual(
+  expect(Object.keys(itemAt(statistics!, 0)).sort()).toEqual(
     [
       'data',
       'pbi',
@@ -81,8 +82,8 @@ test('fetches the day records with the credentials, keys lower-cased, most recen
       'comisionaltele',
     ].sort(),
   );
-  expect(statistics![0].data.split('.').slice(1).map(Number)).toEqual([12, 23]);
-  expect(sandbox().requestsTo(STATISTICS_DATA_URL)[0].body).toEqual({
+  expect(itemAt(statistics!, 0).data.split('.').slice(1).map(Number)).toEqual([12, 23]);
+  expect(itemAt(sandbox().requestsTo(STATISTICS_DATA_URL), 0).body).toEqual({
     code: POS_AGENT.codBroker,
     user: POS_AGENT.user,
     pass: POS_AGENT.pass,

@@ -1,6 +1,6 @@
 import { Share } from 'react-native';
 
-import type { ShareLink } from './shareTypes';
+import type { ShareLink } from './shareLinkTypes';
 
 /** The phone's share sheet. On Android it always answers `sharedAction`, even when closed. */
 export const shareLink: ShareLink = async ({ title, message, url }) => {

@@ -7,7 +7,7 @@ import { recordAlerts } from '@/test/alerts';
 import { recordLogs } from '@/test/console';
 
 import { shareLink } from './shareLink.web';
-import type { ShareLink } from './shareTypes';
+import type { ShareLink } from './shareLinkTypes';
 
 jest.mock('expo-clipboard', () => {
   const web = jest.requireActual('expo-clipboard/build/web/ClipboardModule').default;

@@ -5,7 +5,7 @@ import * as Clipboard from 'expo-clipboard';
 
 import { alertInfo } from '@/api/alerts';
 
-import type { ShareLink } from './shareTypes';
+import type { ShareLink } from './shareLinkTypes';
 
 const COPIED_TITLE = 'Succes';
 const copiedText = (link: string) => `Link copiat: ${link}`;

@@ -48,7 +48,7 @@ function readEntry(value: unknown): UnsentPhotoEntry | null {
 }
 
 /** The stored record, or null for none; a damaged one reads as none, damaged entries as absent. */
-export function parseUnsentPhotos(text: string | null): StoredPhotos | null {
+function parseUnsentPhotos(text: string | null): StoredPhotos | null {
   if (text === null) return null;
   let parsed: unknown;
   try {

@@ -10,7 +10,7 @@ import { withApp } from '@/test/store';
 
 import { deferred, DEVICE_TOKEN, withPushFake } from './testing/fakePushService';
 import { PushNotificationManager } from './PushNotificationManager';
-import type { PermissionStatus, PushMessage } from './types';
+import type { PermissionStatus, PushMessage } from './pushServiceTypes';
 
 jest.mock('./pushService', () => jest.requireActual('./testing/fakePushService'));
 

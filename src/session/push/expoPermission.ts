@@ -1,6 +1,6 @@
 import { IosAuthorizationStatus, type NotificationPermissionsStatus } from 'expo-notifications';
 
-import type { PermissionStatus } from './types';
+import type { PermissionStatus } from './pushServiceTypes';
 
 const IOS_STATUS: Record<IosAuthorizationStatus, PermissionStatus> = {
   [IosAuthorizationStatus.NOT_DETERMINED]: 'not-determined',

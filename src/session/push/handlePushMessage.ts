@@ -1,12 +1,12 @@
 import { logError, logInfo } from '@/api/log';
 
 import { showNotification } from './showNotification';
-import type { PushMessage } from './types';
+import type { PushMessage } from './pushServiceTypes';
 
 export type MessageArrival = 'foreground' | 'background';
 
 /** Only messages of this category are meant to be seen by the agent. */
-export const SHOWN_CATEGORY = 'notification';
+const SHOWN_CATEGORY = 'notification';
 
 const HANDLED: Record<MessageArrival, string> = {
   foreground: 'Message handled in the foreground!',

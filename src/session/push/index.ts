@@ -1,3 +1,1 @@
-export { PushNotificationManager } from './PushNotificationManager';
 export { registerBackgroundMessageHandler } from './registerBackgroundMessageHandler';
-export { showNotification } from './showNotification';

@@ -2,13 +2,13 @@ import { isRecord } from '@/lib/isRecord';
 import type { RemoteMessage } from '@react-native-firebase/messaging';
 import type { Notification } from 'expo-notifications';
 
-import type { PushMessage, PushMessageData } from './types';
+import type { PushMessage, PushMessageData } from './pushServiceTypes';
 
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
 
 /** Keeps the fields the app reads, and only when they are strings. */
-export function readMessageData(raw: unknown): PushMessageData {
+function readMessageData(raw: unknown): PushMessageData {
   if (!isRecord(raw)) return {};
   const data: PushMessageData = {};
   const category = text(raw.category);

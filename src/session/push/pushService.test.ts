@@ -5,7 +5,7 @@ import { recordLogs } from '@/test/console';
 import * as pushService from './pushService';
 import { deferred } from './testing/fakePushService';
 import { DEVICE_FCM_TOKEN, withMessagingSdk } from './testing/messagingStandIn';
-import type { PermissionStatus, PushService } from './types';
+import type { PermissionStatus, PushService } from './pushServiceTypes';
 
 jest.mock('expo-notifications', () =>
   jest.requireActual('./testing/expoNativeStandIns').expoNotificationsStandIn(),

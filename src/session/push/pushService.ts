@@ -22,7 +22,7 @@ import type {
   PermissionStatus,
   PushMessage,
   Unsubscribe,
-} from './types';
+} from './pushServiceTypes';
 
 // The phone's push messages come through the messaging service's own SDK, on Android and iOS
 // alike: its token is the FCM registration token the broker platform sends to. The SDK shows

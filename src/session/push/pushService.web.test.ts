@@ -1,5 +1,5 @@
 import * as web from './pushService.web';
-import type { PushService } from './types';
+import type { PushService } from './pushServiceTypes';
 
 // the web variant stands where the phone's module stands: same operations, same types
 const service: PushService = web;

@@ -5,7 +5,7 @@ import type {
   PermissionStatus,
   PushMessage,
   Unsubscribe,
-} from './types';
+} from './pushServiceTypes';
 
 // The web build has no push messages and no system notifications: every operation succeeds
 // without doing anything, and no listener is ever called.

@@ -3,7 +3,7 @@
 import * as phone from './pushService';
 // eslint-disable-next-line import/no-duplicates
 import * as browser from './pushService.web';
-import type { PushService } from './types';
+import type { PushService } from './pushServiceTypes';
 
 // The phone's push module and the browser's must both give every call of PushService: a twin
 // that drifts fails to compile here, and one that grows a call of its own fails below.

@@ -8,7 +8,7 @@ import {
   requestMessagingPermission,
   requestNotificationPermission,
 } from './pushService';
-import type { PermissionStatus } from './types';
+import type { PermissionStatus } from './pushServiceTypes';
 
 /** Whether the system will show the app's notifications. */
 const isAllowed = (status: PermissionStatus) => status === 'authorized' || status === 'provisional';

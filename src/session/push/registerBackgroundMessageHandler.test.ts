@@ -3,7 +3,7 @@ import { recordLogs } from '@/test/console';
 
 import { withPushFake } from './testing/fakePushService';
 import { registerBackgroundMessageHandler } from './registerBackgroundMessageHandler';
-import type { PushMessage } from './types';
+import type { PushMessage } from './pushServiceTypes';
 
 jest.mock('./pushService', () => jest.requireActual('./testing/fakePushService'));
 

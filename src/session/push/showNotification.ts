@@ -1,16 +1,16 @@
 import { fixedColors } from '@/theme/fixedColors';
 
 import { createChannel, displayNotification } from './pushService';
-import type { NotificationChannelInput } from './types';
+import type { NotificationChannelInput } from './pushServiceTypes';
 
-export const NOTIFICATION_CHANNEL: NotificationChannelInput = {
+const NOTIFICATION_CHANNEL: NotificationChannelInput = {
   id: 'sound',
   name: 'Default Channel',
   importance: 'high',
 };
 
 /** The brand's orange, the accent of the notification on Android. */
-export const NOTIFICATION_COLOR = fixedColors.brand;
+const NOTIFICATION_COLOR = fixedColors.brand;
 
 /**
  * Shows a push message to the agent as a local notification; a tap opens the app. The channel

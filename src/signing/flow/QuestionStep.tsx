@@ -1,7 +1,8 @@
 import MaterialIcons from '@/components/icons/MaterialIcons';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { InlineText } from '@/components/InlineText';
 import { shownText } from '@/lib/shownText';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { YesNoSwitch } from '@/components/YesNoSwitch';
@@ -50,7 +51,7 @@ export function QuestionStep({ doc, onContinue }: QuestionStepProps) {
  * The blank between the description and "din ": none when the description, shown as received,
  * already ends in one, so the two never run together and never stand two blanks apart.
  */
-export function blankBeforeDin(description: string): string {
+function blankBeforeDin(description: string): string {
   return description === '' || /\s$/u.test(description) ? '' : ' ';
 }
 
@@ -60,11 +61,12 @@ function QuestionsHeader({ doc }: { doc: SigningDoc }) {
     <View style={styles.header}>
       {/* the bold parts are plain spans, so they keep the line's size */}
       <AppText style={styles.title}>
-        <Text style={styles.bold}>{description}</Text>
-        {blankBeforeDin(description)}din <Text style={styles.bold}>{shownText(doc.data)}</Text>
+        <InlineText style={styles.bold}>{description}</InlineText>
+        {blankBeforeDin(description)}din{' '}
+        <InlineText style={styles.bold}>{shownText(doc.data)}</InlineText>
       </AppText>
       <AppText>
-        Client: <Text style={styles.bold}>{shownText(doc.client)}</Text>
+        Client: <InlineText style={styles.bold}>{shownText(doc.client)}</InlineText>
       </AppText>
       <AppText style={styles.ask}>Vă rugăm să răspundeți la următoarele întrebări</AppText>
     </View>

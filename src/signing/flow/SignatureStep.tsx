@@ -1,7 +1,8 @@
 import { useRef } from 'react';
-import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { InlineText } from '@/components/InlineText';
 import { shownText } from '@/lib/shownText';
 import { DrawAndSave } from '@/components/SignaturePad/DrawAndSave';
 import { useAppDispatch } from '@/store/hooks';
@@ -44,10 +45,10 @@ export function SignatureStep({ doc }: { doc: SigningDoc }) {
       <View style={styles.header}>
         <AppText style={[styles.title, styles.bold]}>{shownText(doc.descriere)}</AppText>
         <AppText>
-          Client: <Text style={styles.bold}>{shownText(doc.client)}</Text>
+          Client: <InlineText style={styles.bold}>{shownText(doc.client)}</InlineText>
         </AppText>
         <AppText>
-          Data: <Text style={styles.bold}>{shownText(doc.data)}</Text>
+          Data: <InlineText style={styles.bold}>{shownText(doc.data)}</InlineText>
         </AppText>
       </View>
       <DrawAndSave

@@ -5,7 +5,7 @@ import { QuestionStep } from './QuestionStep';
 import { SignatureStep } from './SignatureStep';
 
 /** A missing or null list of questions counts as none. */
-export function hasQuestions(doc: SigningDoc): boolean {
+function hasQuestions(doc: SigningDoc): boolean {
   return Array.isArray(doc.intrebari) && doc.intrebari.length > 0;
 }
 

@@ -1,6 +1,6 @@
 import { CameraView, type BarcodeScanningResult } from 'expo-camera';
 
-import type { QrCameraViewProps } from './types';
+import type { QrCameraViewProps } from './qrCameraViewTypes';
 
 const QR_ONLY = { barcodeTypes: ['qr' as const] };
 

@@ -7,7 +7,7 @@ import { BusyIndicator } from '@/components/BusyScreen';
 import { space } from '@/theme/spacing';
 
 import { QrCameraPicture } from './QrCameraPicture';
-import type { QrCameraViewComponent } from './types';
+import type { QrCameraViewComponent } from './qrCameraViewTypes';
 import { prepareQrReader } from './zxingWasm';
 
 export const QR_READER_FAILED_TEXT = 'Scanerul de coduri QR nu poate porni.';

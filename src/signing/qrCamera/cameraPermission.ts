@@ -1,6 +1,6 @@
 import { Camera } from 'expo-camera';
 
-import type { CameraPermissionResponse } from './types';
+import type { CameraPermissionResponse } from './qrCameraViewTypes';
 
 // expo-camera asks the system for the right permission on each platform (the iOS camera
 // permission, Android's CAMERA, the browser's camera permission).

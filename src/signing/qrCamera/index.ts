@@ -2,4 +2,3 @@
 // tests put a stand-in in its place (./fakeQrCamera).
 export { checkCameraPermission, requestCameraPermission } from './cameraPermission';
 export { QrCameraView } from './QrCameraView';
-export type { CameraPermissionResponse, QrCameraViewProps } from './types';

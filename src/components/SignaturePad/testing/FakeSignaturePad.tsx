@@ -11,7 +11,7 @@
 import { useImperativeHandle, useRef } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { DEFAULT_PAD_TEST_ID, type SignaturePadProps } from '../types';
+import { DEFAULT_PAD_TEST_ID, type SignaturePadProps } from '../signaturePadTypes';
 
 /** A real 1×1 PNG image, as a bare base64 string. */
 export const FAKE_SIGNATURE_PNG =

@@ -11,7 +11,7 @@ import type { BellAlert } from '../accountTypes';
 import { dialledNumber } from './phoneNumber';
 
 /** The alert's phone number, fit for "sms:" and "tel:", or null when there is none to call. */
-export function phoneOf(alert: BellAlert): string | null {
+function phoneOf(alert: BellAlert): string | null {
   return dialledNumber(alert.telefon);
 }
 

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { ButtonText } from '@/components/ButtonText';
 import { decorativeIcon } from '@/components/touchTarget';
 import { useAppColors } from '@/theme/ColorsProvider';
 
@@ -45,7 +46,7 @@ export function CountBadge({
     style,
   ];
   const text = (
-    <Text
+    <ButtonText
       style={[
         styles.text,
         { color: colors.coloredButtonText, fontSize: Math.round(size * TEXT_SHARE) },
@@ -54,7 +55,7 @@ export function CountBadge({
       adjustsFontSizeToFit
     >
       {shown}
-    </Text>
+    </ButtonText>
   );
   if (!onPress) {
     return (

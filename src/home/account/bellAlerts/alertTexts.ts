@@ -8,7 +8,7 @@ export const ALERT_CATEGORY_TITLES: Readonly<Record<AlertCategory, string>> = {
   ExpirarePolite: 'Expirare Polite',
 };
 
-export const NO_ALERTS_TEXT = 'Nu ai alerte pentru această categorie';
+const NO_ALERTS_TEXT = 'Nu ai alerte pentru această categorie';
 
 /** What a category's badge shows instead of 0. */
 export const NO_ALERTS_MARK = '✔';

@@ -28,15 +28,15 @@ export function lineChartLabels(records: readonly DayRecord[], periodDays: numbe
   const labels: string[] = [];
   let namedMonth: number | undefined;
   for (let position = indices.length - 1; position >= 0; position--) {
-    const data: unknown = records[indices[position]]?.data;
+    const index = indices[position];
+    const data: unknown = index === undefined ? undefined : records[index]?.data;
     const text = typeof data === 'string' ? data : '';
-    const parts = text.split('.');
-    if (parts.length < 3) {
+    const [, monthText, day] = text.split('.');
+    if (day === undefined) {
       labels.push(text);
       continue;
     }
-    const day = parts[2];
-    const month = Number(parts[1]);
+    const month = Number(monthText);
     const name = monthName(month);
     if (name !== undefined && month !== namedMonth) {
       labels.push(day + ' ' + name);

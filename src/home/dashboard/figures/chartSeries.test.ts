@@ -4,11 +4,14 @@ import { MEASURES } from '@/home/dashboard/figures/measures';
 import { rgbOf } from '@/test/colours';
 
 import { dayRecords, looseRecord } from './testing/dayRecords';
+import { assertPresent } from '@/test/itemAt';
 
 /** Which of red, green and blue clearly leads in `colour`, as the eye reads it. */
 function hue(colour: string): 'red' | 'green' | 'blue' | 'none' {
   const [red, green, blue] = rgbOf(colour);
   const [top, second] = [red, green, blue].sort((a, b) => b - a);
+  assertPresent(top, 'top');
+  assertPresent(second, 'second');
   if (top - second < 64) return 'none';
   return top === red ? 'red' : top === green ? 'green' : 'blue';
 }

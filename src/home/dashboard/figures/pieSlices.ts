@@ -2,7 +2,7 @@ import { PRODUCT_LINES, type ProductLineKey } from './productLines';
 import type { ProductLineShares } from './shares';
 
 /** The smallest value a slice is drawn with, so that a tiny share still shows as a sliver. */
-export const MIN_SLICE_VALUE = 2;
+const MIN_SLICE_VALUE = 2;
 
 export interface PieSlice {
   key: ProductLineKey;

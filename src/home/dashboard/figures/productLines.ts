@@ -14,7 +14,15 @@ export interface ProductLine {
 }
 
 /** The product lines, in the order of the donut chart; ties always go to the earlier line. */
-export const PRODUCT_LINES: readonly ProductLine[] = [
+// a tuple, so each of the six is known to be there
+export const PRODUCT_LINES: readonly [
+  ProductLine,
+  ProductLine,
+  ProductLine,
+  ProductLine,
+  ProductLine,
+  ProductLine,
+] = [
   {
     key: 'rca',
     commissionField: 'comisionrca',

@@ -5,7 +5,7 @@ import { formatDateTime } from '@/home/dashboard/figures/dateFormat';
 import { getTheoreticalStatisticsUpdateTime } from '@/home/dashboard/statisticsSchedule';
 import { space } from '@/theme/spacing';
 
-export const CARD_TITLE = 'Statistici (RON)';
+const CARD_TITLE = 'Statistici (RON)';
 
 /** The card's title, and when the server last recomputed the figures (read at each redraw). */
 export function CardHeader() {

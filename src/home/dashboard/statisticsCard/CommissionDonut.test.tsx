@@ -15,6 +15,7 @@ import {
 } from './CommissionDonut';
 import { Circle, Path, RadialGradient, Stop } from './svg';
 import { pressDonutSlice } from './testing/pressDonutSlice';
+import { assertPresent, itemAt } from '@/test/itemAt';
 
 const SHARES: ProductLineShares = {
   rca: '20.00',
@@ -53,7 +54,7 @@ function drawDonut(generation = 0, onSlicePress: (line: ProductLineKey) => void 
 const raised = () => {
   const found = all(Path).filter((path) => String(path.props.testID).startsWith('donut-raised-'));
   expect(found.length).toBeLessThanOrEqual(1);
-  return found.length ? String(found[0].props.testID).replace('donut-raised-', '') : null;
+  return found.length ? String(itemAt(found, 0).props.testID).replace('donut-raised-', '') : null;
 };
 
 /** The farthest a path reaches from the donut's centre. */
@@ -65,6 +66,8 @@ function outerRadius(path: Node) {
   return Math.max(
     ...points.map((point) => {
       const [x, y] = point.split(',').map(Number);
+      assertPresent(x, 'x');
+      assertPresent(y, 'y');
       return Math.hypot(x - centre, y - centre);
     }),
   );
@@ -78,7 +81,10 @@ describe('the commission donut', () => {
     // ids are shared by the whole web page: each its own
     expect(new Set(ids).size).toBe(ids.length);
     for (const slice of SLICES) {
-      const [path] = all(Path).filter((node) => node.props.testID === `donut-slice-${slice.key}`);
+      const path = itemAt(
+        all(Path).filter((node) => node.props.testID === `donut-slice-${slice.key}`),
+        0,
+      );
       const id = /^url\(#(.+)\)$/.exec(String(path.props.fill))![1];
       const gradient = gradients.find((node) => node.props.id === id)!;
       expect(gradient.props).toMatchObject({
@@ -103,7 +109,10 @@ describe('the commission donut', () => {
     drawDonut();
     expect(raised()).toBe('travel');
     const travel = SLICES.find((slice) => slice.key === 'travel')!;
-    const [path] = all(Path).filter((node) => node.props.testID === 'donut-raised-travel');
+    const path = itemAt(
+      all(Path).filter((node) => node.props.testID === 'donut-raised-travel'),
+      0,
+    );
     expect(outerRadius(path)).toBeCloseTo(DONUT_RADIUS + RAISE, 2);
     const id = /^url\(#(.+)\)$/.exec(String(path.props.fill))![1];
     const gradient = all(RadialGradient).find((node) => node.props.id === id)!;

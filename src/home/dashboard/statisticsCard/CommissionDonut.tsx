@@ -22,7 +22,7 @@ export const RAISE = DONUT_RADIUS / 10;
  * the period has earned no commission, so there is nothing to divide. A period that did earn
  * commission but none of it on a product line keeps the selected line's name there instead.
  */
-export const NO_COMMISSION_TEXT = 'Fără comision';
+const NO_COMMISSION_TEXT = 'Fără comision';
 
 export interface CommissionDonutProps {
   slices: readonly PieSlice[];
@@ -89,6 +89,7 @@ function Donut({ slices, shares, centre, onSlicePress }: DonutProps) {
   const idPrefix = 'donut' + useId().replace(/[^A-Za-z0-9]/g, '');
   const arcs = sliceArcs(slices.map((slice) => slice.value));
   const raisedSlice = slices[raised];
+  const raisedArc = arcs[raised];
 
   const press = (event: GestureResponderEvent) => {
     const { locationX, locationY } = event.nativeEvent;
@@ -121,22 +122,27 @@ function Donut({ slices, shares, centre, onSlicePress }: DonutProps) {
               />
             )}
           </Defs>
-          {slices.map((slice, index) => (
-            <Path
-              key={slice.key}
-              testID={`donut-slice-${slice.key}`}
-              // a screen reader names each slice as the legend does, "RCA: 41.25%"
-              {...namedForReaders(
-                legendEntryText(PRODUCT_LINE_BY_KEY[slice.key], shares[slice.key]),
-              )}
-              d={ringSectorPath(CENTRE, DONUT_INNER_RADIUS, DONUT_RADIUS, arcs[index])}
-              fill={`url(#${idPrefix}-${slice.key})`}
-            />
-          ))}
-          {raisedSlice && (
+          {slices.map((slice, index) => {
+            const arc = arcs[index];
+            return (
+              arc && (
+                <Path
+                  key={slice.key}
+                  testID={`donut-slice-${slice.key}`}
+                  // a screen reader names each slice as the legend does, "RCA: 41.25%"
+                  {...namedForReaders(
+                    legendEntryText(PRODUCT_LINE_BY_KEY[slice.key], shares[slice.key]),
+                  )}
+                  d={ringSectorPath(CENTRE, DONUT_INNER_RADIUS, DONUT_RADIUS, arc)}
+                  fill={`url(#${idPrefix}-${slice.key})`}
+                />
+              )
+            );
+          })}
+          {raisedSlice && raisedArc && (
             <Path
               testID={`donut-raised-${raisedSlice.key}`}
-              d={ringSectorPath(CENTRE, DONUT_INNER_RADIUS, DONUT_RADIUS + RAISE, arcs[raised])}
+              d={ringSectorPath(CENTRE, DONUT_INNER_RADIUS, DONUT_RADIUS + RAISE, raisedArc)}
               fill={`url(#${idPrefix}-raised)`}
             />
           )}

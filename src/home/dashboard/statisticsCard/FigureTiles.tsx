@@ -131,7 +131,7 @@ export function FigureTiles({ tiles, selected, onSelect }: FigureTilesProps) {
   const fitOf = (index: number) => (change: Partial<TextFit>) =>
     setFits((current) => {
       const fit = { ...current[index], ...change };
-      if (fit.available === current[index].available && fit.natural === current[index].natural) {
+      if (fit.available === current[index]?.available && fit.natural === current[index]?.natural) {
         return current;
       }
       return current.map((held, at) => (at === index ? fit : held));

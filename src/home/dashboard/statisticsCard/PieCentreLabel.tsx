@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { ButtonText } from '@/components/ButtonText';
 import type { PieCentre } from '@/home/dashboard/figures/legend';
 import { fixedColors } from '@/theme/fixedColors';
 
@@ -7,8 +8,8 @@ import { fixedColors } from '@/theme/fixedColors';
 export function PieCentreLabel({ centre }: { centre: PieCentre }) {
   return (
     <View style={styles.centre} testID="pie-centre">
-      <Text style={styles.share}>{centre.shareText}</Text>
-      <Text style={styles.name}>{centre.name}</Text>
+      <ButtonText style={styles.share}>{centre.shareText}</ButtonText>
+      <ButtonText style={styles.name}>{centre.name}</ButtonText>
     </View>
   );
 }

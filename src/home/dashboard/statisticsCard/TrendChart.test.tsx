@@ -7,6 +7,7 @@ import { ColorsProvider } from '@/theme/ColorsProvider';
 
 import { NO_DATA_TEXT, TrendChart, Y_LABEL_WIDTH } from './TrendChart';
 import { Circle, Line, LinearGradient, Path, Stop } from './svg';
+import { itemAt } from '@/test/itemAt';
 
 const GRAY = getColors('light').gray;
 const CURRENT = [1000, 4000, 2500, 0, 3000, 6000, 5000];
@@ -67,13 +68,13 @@ describe('the trend chart', () => {
     }
     // rules are evenly spaced, 220 high in all
     const sorted = [...heights].sort((a, b) => Number(a) - Number(b)) as number[];
-    expect(sorted[6] - sorted[0]).toBeCloseTo((220 * 6) / 7, 6);
+    expect(itemAt(sorted, 6) - itemAt(sorted, 0)).toBeCloseTo((220 * 6) / 7, 6);
   });
 
   it('draws the current period over the previous one, smooth, with their colours, widths and dots', () => {
     drawChart();
-    const [current] = drawn(Path, 'trend-line-current');
-    const [previous] = drawn(Path, 'trend-line-previous');
+    const current = itemAt(drawn(Path, 'trend-line-current'), 0);
+    const previous = itemAt(drawn(Path, 'trend-line-previous'), 0);
     expect(current.props).toMatchObject({
       stroke: 'rgba(10, 235, 10, 0.7)',
       strokeWidth: 4,
@@ -98,7 +99,7 @@ describe('the trend chart', () => {
     const ys = currentDots.map((dot) => Number(dot.props.cy));
     const bottom = Math.max(...ys);
     CURRENT.forEach((value, index) => {
-      expect(bottom - ys[index]).toBeCloseTo((value / 6600) * 220, 6);
+      expect(bottom - itemAt(ys, index)).toBeCloseTo((value / 6600) * 220, 6);
     });
   });
 
@@ -134,8 +135,8 @@ describe('the trend chart', () => {
         .map((label) => label.props.style.flat?.() ?? label.props.style)
         .map((style) => Object.assign({}, ...[style].flat()) as { left: number; width: number });
       for (let index = 1; index < boxes.length; index++) {
-        expect(boxes[index].left).toBeGreaterThanOrEqual(
-          boxes[index - 1].left + boxes[index - 1].width - 1e-9,
+        expect(itemAt(boxes, index).left).toBeGreaterThanOrEqual(
+          itemAt(boxes, index - 1).left + itemAt(boxes, index - 1).width - 1e-9,
         );
       }
       // room for the longest label at the axis' font size (about 0.6 of it per character)

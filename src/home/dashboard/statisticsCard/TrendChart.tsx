@@ -22,9 +22,9 @@ export interface TrendChartProps {
 const CHART_HEIGHT = 220;
 const CORNER_RADIUS = 16;
 /** Horizontal rules, the x axis among them: the y axis is split into this many steps. */
-export const Y_SECTIONS = 7;
+const Y_SECTIONS = 7;
 export const Y_LABEL_WIDTH = 48;
-export const X_LABEL_WIDTH = 48;
+const X_LABEL_WIDTH = 48;
 // room for half a label beside the first and the last day
 const INITIAL_SPACING = X_LABEL_WIDTH / 2;
 const END_SPACING = X_LABEL_WIDTH / 2;
@@ -33,7 +33,7 @@ const PLOT_TOP = 10;
 const X_LABEL_HEIGHT = 20;
 const AXIS_COLOR = fixedColors.ink;
 /** The rules' dashes: drawn, then left out, in pixels. */
-export const RULE_DASHES = [4, 8] as const;
+const RULE_DASHES = [4, 8] as const;
 const AXIS_TEXT_SIZE = 10;
 export const NO_DATA_TEXT = 'Nu există date pentru perioada aleasă.';
 

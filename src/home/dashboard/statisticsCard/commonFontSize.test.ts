@@ -1,4 +1,5 @@
 import { commonFontSize } from './commonFontSize';
+import { itemAt } from '@/test/itemAt';
 
 describe('one font size for the three tile values', () => {
   it.each([
@@ -11,7 +12,10 @@ describe('one font size for the three tile values', () => {
     ['a box with no room left stops at the smallest size', [0, 50], [100, 50], [100, 50], 8],
     ['an empty text takes the base size', [100, 0], [100, 50], [100, 50], 18],
   ])('when %s', (_, first, second, third, size) => {
-    const fits = [first, second, third].map(([available, natural]) => ({ available, natural }));
+    const fits = [first, second, third].map((fit) => ({
+      available: itemAt(fit, 0),
+      natural: itemAt(fit, 1),
+    }));
     expect(commonFontSize(fits, 18, 8)).toBe(size);
   });
 

@@ -1,4 +1,5 @@
 import { areaPath, plotPoints, smoothPath, yAxisScale } from './lineChartGeometry';
+import { itemAt } from '@/test/itemAt';
 
 /** The numbers of a path, in order. */
 const numbers = (path: string) => (path.match(/-?\d+(\.\d+)?(e-?\d+)?/g) ?? []).map(Number);
@@ -18,7 +19,7 @@ describe('the line chart geometry', () => {
     expect(scale.ticks).toHaveLength(8);
     expect(scale.ticks[0]).toBe(0);
     expect(scale.ticks[1]).toBeCloseTo(step, 9);
-    expect(Math.abs(scale.ticks[7] - top)).toBeLessThanOrEqual(0.005 + 1e-9);
+    expect(Math.abs(itemAt(scale.ticks, 7) - top)).toBeLessThanOrEqual(0.005 + 1e-9);
     // two decimals at most
     for (const tick of scale.ticks) expect(Number(tick.toFixed(2))).toBe(tick);
   });
@@ -45,11 +46,11 @@ describe('the line chart geometry', () => {
     expect(stretches).toHaveLength(3);
     stretches.forEach((stretch, index) => {
       // each stretch: two control points, then the point it ends at
-      expect(numbers(stretch).slice(-2)).toEqual([...points[index + 1]]);
+      expect(numbers(stretch).slice(-2)).toEqual([...itemAt(points, index + 1)]);
     });
     // a control point leaves a point in the direction of its neighbours: from (50, 20), between
     // (0, 100) and (100, 80), the curve heads right and up a little
-    const [startX, startY] = numbers(stretches[1]);
+    const [startX, startY] = numbers(itemAt(stretches, 1));
     expect(startX).toBeGreaterThan(50);
     expect(startY).toBeLessThan(20);
     // straight points give a straight line
@@ -61,7 +62,7 @@ describe('the line chart geometry', () => {
       ]).replace('M', ''),
     );
     for (let index = 0; index < straight.length; index += 2) {
-      expect(straight[index]).toBeCloseTo(straight[index + 1], 9);
+      expect(straight[index]).toBeCloseTo(itemAt(straight, index + 1), 9);
     }
   });
 

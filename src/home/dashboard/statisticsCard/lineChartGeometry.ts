@@ -66,21 +66,24 @@ function controlPoint(
  * the direction of the neighbouring points, so the curve passes through every day's value.
  */
 export function smoothPath(points: readonly Point[]): string {
-  if (points.length === 0) return '';
-  let path = `M${points[0][0]},${points[0][1]}`;
-  for (let index = 1; index < points.length; index++) {
-    const start = controlPoint(points[index - 1], points[index - 2], points[index], false);
-    const end = controlPoint(points[index], points[index - 1], points[index + 1], true);
-    const point = points[index];
+  const [first, ...rest] = points;
+  if (!first) return '';
+  let path = `M${first[0]},${first[1]}`;
+  let previous = first;
+  // rest[at] is points[at + 1]
+  rest.forEach((point, at) => {
+    const start = controlPoint(previous, points[at - 1], point, false);
+    const end = controlPoint(point, previous, rest[at + 1], true);
     path += ` C${start[0]},${start[1]} ${end[0]},${end[1]} ${point[0]},${point[1]}`;
-  }
+    previous = point;
+  });
   return path;
 }
 
 /** The curve closed down to the x axis, for the fill under it. */
 export function areaPath(points: readonly Point[], axisY: number): string {
-  if (points.length === 0) return '';
   const first = points[0];
-  const last = points[points.length - 1];
+  const last = points.at(-1);
+  if (!first || !last) return '';
   return `${smoothPath(points)} L${last[0]},${axisY} L${first[0]},${axisY} Z`;
 }

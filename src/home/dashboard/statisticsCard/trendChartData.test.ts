@@ -4,6 +4,7 @@ import { MEASURES } from '@/home/dashboard/figures/measures';
 import { datedRecords } from '@/home/dashboard/figures/testing/dayRecords';
 
 import { labelPositions, trendChartData } from './trendChartData';
+import { itemAt } from '@/test/itemAt';
 
 const LAYOUT = { plotWidth: 300, labelWidth: 48, fillColor: 'rgb(142, 142, 147)' };
 
@@ -76,7 +77,9 @@ describe('trend chart data', () => {
     expect(chart.labelWidth).toBeLessThanOrEqual(LAYOUT.labelWidth);
     const centres = chart.xLabels.map((label) => label.position * chart.spacing);
     for (let index = 1; index < centres.length; index++) {
-      expect(centres[index] - centres[index - 1]).toBeGreaterThanOrEqual(chart.labelWidth - 1e-9);
+      expect(itemAt(centres, index) - itemAt(centres, index - 1)).toBeGreaterThanOrEqual(
+        chart.labelWidth - 1e-9,
+      );
     }
   });
 
@@ -90,8 +93,8 @@ describe('trend chart data', () => {
         const labels = lineChartLabels(held, periodDays);
         expect(positions).toHaveLength(labels.length);
         positions.forEach((position, index) => {
-          const day = current[position].data.split('.')[2];
-          expect(labels[index].split(' ')[0]).toBe(day);
+          const day = itemAt(current, position).data.split('.')[2];
+          expect(itemAt(labels, index).split(' ')[0]).toBe(day);
         });
       }
     },

@@ -21,7 +21,7 @@ export interface TrendLine {
 }
 
 /** A label under the x axis. */
-export interface XLabel {
+interface XLabel {
   /** The day it names, as an x position (0 = oldest day). */
   position: number;
   text: string;
@@ -95,9 +95,10 @@ export function trendChartData(
   const positions = labelPositions(periodDays, dayCount);
   const xLabels = positions.map((position, index) => ({ position, text: labels[index] ?? '' }));
   let narrowestGap = Infinity;
-  for (let index = 1; index < positions.length; index++) {
-    narrowestGap = Math.min(narrowestGap, (positions[index] - positions[index - 1]) * spacing);
-  }
+  positions.forEach((position, index) => {
+    const before = positions[index - 1];
+    if (before !== undefined) narrowestGap = Math.min(narrowestGap, (position - before) * spacing);
+  });
   return {
     lines: [trendLine(current, fillColor, 2), trendLine(previous, fillColor, 1)],
     xLabels,

@@ -1,4 +1,4 @@
-import type { ShareContent, ShareLink, ShareOutcome } from '../shareTypes';
+import type { ShareContent, ShareLink, ShareOutcome } from '../shareLinkTypes';
 
 // A stand-in for the share module in tests:
 //   jest.mock('@/market/share', () => jest.requireActual('@/market/share/testing/fakeShareLink'));

@@ -5,7 +5,7 @@ import type {
   PermissionStatus,
   PushMessage,
   PushService,
-} from '../types';
+} from '../pushServiceTypes';
 
 // A stand-in for the push module in tests:
 //   jest.mock('./pushService', () => jest.requireActual('./testing/fakePushService'));

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import type { CameraPermissionResponse, QrCameraViewProps } from '../types';
+import type { CameraPermissionResponse, QrCameraViewProps } from '../qrCameraViewTypes';
 
 // A stand-in for the camera module in tests:
 //   jest.mock('@/signing/qrCamera', () => jest.requireActual('@/signing/qrCamera/testing/fakeQrCamera'));
@@ -73,4 +73,4 @@ export function QrCameraView(props: QrCameraViewProps) {
   return <View testID="qr-camera" style={props.style} />;
 }
 
-export type { CameraPermissionResponse, QrCameraViewProps } from '../types';
+export type { CameraPermissionResponse, QrCameraViewProps } from '../qrCameraViewTypes';

@@ -26,7 +26,7 @@ export function dayRecords(
 }
 
 /** The `data` string the server writes for a day: year.month.day, month and day unpadded. */
-export function dataText(day: Date): string {
+function dataText(day: Date): string {
   return `${day.getFullYear()}.${day.getMonth() + 1}.${day.getDate()}`;
 }
 

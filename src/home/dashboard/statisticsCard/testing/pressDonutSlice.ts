@@ -22,7 +22,15 @@ export function pressDonutSlice(name: string, radius?: number): void {
   const [startX, startY, outer, , , , , endX, endY, , , inner] = (
     outline.match(/-?\d+(\.\d+)?/g) ?? []
   ).map(Number);
-  if (inner === undefined) throw new Error(`the slice ${name} has no outline: ${outline}`);
+  if (
+    startX === undefined ||
+    startY === undefined ||
+    outer === undefined ||
+    endX === undefined ||
+    endY === undefined ||
+    inner === undefined
+  )
+    throw new Error(`the slice ${name} has no outline: ${outline}`);
   const start = angleOf(startX, startY);
   const sweep = (angleOf(endX, endY) - start + FULL_TURN) % FULL_TURN || FULL_TURN;
   const angle = start + sweep / 2;
