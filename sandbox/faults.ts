@@ -5,6 +5,8 @@ import { isRecord } from '../src/lib/isRecord';
 
 export type Fault =
   | { kind: 'delay'; ms: number; times?: number }
+  // held unanswered until the test releases the path: an answer that comes exactly when wanted
+  | { kind: 'hold'; times?: number }
   | { kind: 'status'; status: number; body?: unknown; times?: number }
   | { kind: 'notJson'; times?: number }
   | { kind: 'drop'; times?: number }
@@ -52,6 +54,7 @@ export function checkFault(value: unknown): Fault {
       break;
     case 'notJson':
     case 'drop':
+    case 'hold':
       break;
     default:
       throw new TypeError(`Unknown fault kind: ${String(value.kind)}`);

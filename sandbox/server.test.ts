@@ -7,6 +7,11 @@ import { startSandbox, type Fault, type Sandbox } from './server';
 import { post, postJson } from './testClient';
 import { itemAt } from '../src/test/itemAt';
 
+/** Resolves once `check` holds, looking again after each turn of the event loop. */
+async function waitUntil(check: () => boolean): Promise<void> {
+  while (!check()) await new Promise((resolve) => setImmediate(resolve));
+}
+
 const { LOGIN_URL, SAVE_FCM_URL, DELETE_FCM_URL, STATISTICS_DATA_URL } = ENDPOINT_PATHS;
 const SERVED = [LOGIN_URL, SAVE_FCM_URL, DELETE_FCM_URL, STATISTICS_DATA_URL];
 const login = credentialsOf(AGENT_WITH_POS);
@@ -274,6 +279,33 @@ describe('faults', () => {
     const again = Date.now();
     await postJson(sandbox, LOGIN_URL, login);
     expect(Date.now() - again).toBeLessThan(250);
+  });
+
+  test('hold keeps the answer back until the path is released, then answers normally', async () => {
+    sandbox.fault(LOGIN_URL, { kind: 'hold' });
+    let answered = false;
+    const held = postJson(sandbox, LOGIN_URL, login).then((reply) => {
+      answered = true;
+      return reply;
+    });
+    await waitUntil(() => sandbox.held(LOGIN_URL) === 1);
+    // another path is not held, and the held one is still waiting after it
+    expect((await postJson(sandbox, SAVE_FCM_URL, { ...login, token: 't' })).status).toBe(200);
+    expect(answered).toBe(false);
+
+    sandbox.release(LOGIN_URL);
+    expect((await held).json).toEqual(LOGIN_SUCCESS);
+    expect(sandbox.held(LOGIN_URL)).toBe(0);
+    // the fault was used up
+    expect((await postJson(sandbox, LOGIN_URL, login)).json).toEqual(LOGIN_SUCCESS);
+  });
+
+  test('a reset lets held requests go', async () => {
+    sandbox.fault(LOGIN_URL, { kind: 'hold' });
+    const held = postJson(sandbox, LOGIN_URL, login);
+    await waitUntil(() => sandbox.held(LOGIN_URL) === 1);
+    sandbox.reset();
+    expect((await held).status).toBe(200);
   });
 
   test('times repeats a fault; queued faults play in order, then answers are normal', async () => {

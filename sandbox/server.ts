@@ -75,6 +75,10 @@ export interface Sandbox {
   requestsTo(path: string): RecordedRequest[];
   /** Queues a fault for the next request(s) to `path`. */
   fault(path: string, fault: Fault): void;
+  /** How many requests to `path` a `hold` fault is holding now. */
+  held(path: string): number;
+  /** Lets every request held at `path` go on to its usual answer. */
+  release(path: string): void;
   fcmTokens(user: string): string[];
   /** Signatures accepted for the agent, oldest first, with their fields as they arrived. */
   signedDocuments(user: string): SignedDocument[];
@@ -155,6 +159,23 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     });
   }
 
+  // Requests a `hold` fault keeps waiting, by path; closing or resetting lets them all go.
+  const holding = new Map<string, Set<() => void>>();
+  function hold(path: string): Promise<void> {
+    return new Promise((resolve) => {
+      const waiting = holding.get(path) ?? new Set<() => void>();
+      waiting.add(resolve);
+      holding.set(path, waiting);
+    });
+  }
+  function releaseHeld(path?: string): void {
+    for (const [heldPath, waiting] of holding) {
+      if (path !== undefined && heldPath !== path) continue;
+      holding.delete(heldPath);
+      for (const resume of waiting) resume();
+    }
+  }
+
   /** Plays a fault; true when it has answered (or dropped) the request itself. */
   async function playFault(
     fault: Fault,
@@ -164,6 +185,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     switch (fault.kind) {
       case 'delay':
         await sleep(fault.ms);
+        return closing;
+      case 'hold':
+        await hold(pathOf(request.url));
         return closing;
       case 'status':
         if (fault.body === undefined) {
@@ -270,6 +294,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       }
       faults.add(path, checkFault(fault));
     },
+    held: (path) => holding.get(path)?.size ?? 0,
+    release: (path) => releaseHeld(path),
     fcmTokens: (user) => state.fcmTokens(user),
     signedDocuments: (user) => state.signedDocuments(user),
     notices: (user) => state.notices(user),
@@ -278,6 +304,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     reset() {
       requests.length = 0;
       faults.clear();
+      releaseHeld();
       state.reset();
     },
     close: () => close(),
@@ -352,6 +379,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     closed ??= (() => {
       closing = true;
       for (const sleeper of [...sleepers]) sleeper.wake();
+      releaseHeld();
       return Promise.all([closeServer(server), closeServer(providerServer)]).then(() => undefined);
     })();
     return closed;

@@ -190,13 +190,15 @@ describe('opening a document', () => {
 
   test('only the busy indicator shows until the selection has ended', async () => {
     // not in the loaded list: the selection loads the list once more, slowly
-    sandbox().fault(SIGN_DOCS_URL, { kind: 'delay', ms: 300 });
+    sandbox().fault(SIGN_DOCS_URL, { kind: 'hold' });
     await showList({ loaded: false });
     openDocument(WITH_QUESTIONS.Id);
 
-    expect(await screen.findByLabelText('Se încarcă')).toBeTruthy();
+    await waitFor(() => expect(sandbox().held(SIGN_DOCS_URL)).toBe(1));
+    expect(screen.getByLabelText('Se încarcă')).toBeTruthy();
     expect(screen.queryByText('Continuă')).toBeNull();
     expect(screen.queryByText(WITH_QUESTIONS.Client, { exact: false })).toBeNull();
+    sandbox().release(SIGN_DOCS_URL);
 
     await atQuestions();
     expect(busy()).toBeNull();
@@ -350,18 +352,20 @@ describe('the signature', () => {
 
 describe('sending', () => {
   test('a document without questions is signed with no answers; only the busy indicator shows meanwhile', async () => {
-    sandbox().fault(SIGN_DOC_URL, { kind: 'delay', ms: 300 });
+    sandbox().fault(SIGN_DOC_URL, { kind: 'hold' });
     await showList();
     openDocument(WITHOUT_QUESTIONS.Id);
     await atSignature();
     draw();
     save();
 
+    await waitFor(() => expect(sandbox().held(SIGN_DOC_URL)).toBe(1));
     expect(busy()).toBeTruthy();
     expect(screen.queryByTestId('signature-pad')).toBeNull();
     expect(screen.queryByText('Salvează')).toBeNull();
     expect(screen.queryByText(WITHOUT_QUESTIONS.Descriere)).toBeNull();
     expect(routeNames()).toEqual(['Sign', 'SignDoc']);
+    sandbox().release(SIGN_DOC_URL);
 
     await closed();
     expect(alerts).toEqual([{ title: 'Succes', message: 'Documentul a fost semnat!' }]);
@@ -488,12 +492,15 @@ test('of two quick selections only the later one opens, though the earlier one e
   );
   sandbox().fault(SIGN_DOCS_URL, { kind: 'answer', body: { success: true, data: withoutEarlier } });
   await showList();
-  sandbox().fault(SIGN_DOCS_URL, { kind: 'delay', ms: 300 });
+  sandbox().fault(SIGN_DOCS_URL, { kind: 'hold' });
   openDocument(ENDS_IN_BLANK.Id);
+  await waitFor(() => expect(sandbox().held(SIGN_DOCS_URL)).toBe(1));
   openDocument(WITHOUT_QUESTIONS.Id);
 
   await atSignature();
   draw();
+  // the earlier selection's reload answers only now, after the later one has opened
+  sandbox().release(SIGN_DOCS_URL);
   await settled(started());
   expect(selectSign(started().store.getState()).docs.map((doc) => doc.id)).toContain(
     ENDS_IN_BLANK.Id,

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { ENDPOINT_PATHS } from '@/api/endpointPaths';
 import {
   CONVERSION_ERROR_TEXT,
@@ -275,8 +277,9 @@ describe('selecting the document to sign', () => {
 
   test('other operations ending during a selection leave loading on until it ends', async () => {
     await dispatch()(getNotSignedDocs());
-    sandbox().fault(SIGN_DOCS_URL, { kind: 'delay', ms: 300 });
+    sandbox().fault(SIGN_DOCS_URL, { kind: 'hold' });
     const missing = dispatch()(setCurrentSigningDoc(4999));
+    await waitFor(() => expect(sandbox().held(SIGN_DOCS_URL)).toBe(1));
 
     // a notice and a plain list load both end before it
     await dispatch()(
@@ -291,6 +294,7 @@ describe('selecting the document to sign', () => {
     await dispatch()(getNotSignedDocs());
     expect(sign().loading).toBe(true);
 
+    sandbox().release(SIGN_DOCS_URL);
     expect(error(await missing)).toBe(NOT_FOUND);
     expect(sign()).toEqual({ ...initialSignState, docs: SEEDED });
   });
@@ -305,10 +309,12 @@ describe('selecting the document to sign', () => {
       const older = itemAt(SEEDED_DOCUMENTS, POS_AGENT.user).filter((doc) => doc.Id !== 4103);
       sandbox().fault(SIGN_DOCS_URL, { kind: 'answer', body: { success: true, data: older } });
       await dispatch()(getNotSignedDocs());
-      sandbox().fault(SIGN_DOCS_URL, { kind: 'delay', ms: 300 });
+      sandbox().fault(SIGN_DOCS_URL, { kind: 'hold' });
       const earlier = dispatch()(setCurrentSigningDoc(earlierId));
+      await waitFor(() => expect(sandbox().held(SIGN_DOCS_URL)).toBe(1));
       const later = await dispatch()(setCurrentSigningDoc(WITH_QUESTIONS));
       const laterState = sign();
+      sandbox().release(SIGN_DOCS_URL);
       const ended = await earlier;
 
       // on its own, the earlier selection ends as it always does
@@ -338,10 +344,12 @@ describe('selecting the document to sign', () => {
 
   test('outside a selection, the first operation to end clears loading', async () => {
     await dispatch()(setCurrentSigningDoc(WITHOUT_QUESTIONS));
-    sandbox().fault(SIGN_DOC_URL, { kind: 'delay', ms: 300 });
+    sandbox().fault(SIGN_DOC_URL, { kind: 'hold' });
     const signing = dispatch()(signDocument(signingArgs(sign().currentSigningDoc!)));
+    await waitFor(() => expect(sandbox().held(SIGN_DOC_URL)).toBe(1));
     await dispatch()(getNotSignedDocs());
     expect(sign().loading).toBe(false);
+    sandbox().release(SIGN_DOC_URL);
     await signing;
     expect(sign()).toMatchObject({ loading: false, needUpdate: true, currentSigningDoc: null });
   });
