@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { ENDPOINT_PATHS } from '@/api/endpointPaths';
 import { saveSemnatura } from '@/home/account/accountSlice';
 import { getStatistics, initialStatisticsState } from '@/home/dashboard/statisticsSlice';
@@ -70,13 +71,19 @@ describe("one agent's data never reaches the next", () => {
 
   test('an answer that arrives after its agent signed out is dropped', async () => {
     await signIn(app(), POS_AGENT);
-    sandbox().fault(SIGN_DOCS_URL, { kind: 'delay', ms: 300 });
-    sandbox().fault(STATISTICS_DATA_URL, { kind: 'delay', ms: 300 });
+    sandbox().fault(SIGN_DOCS_URL, { kind: 'hold' });
+    sandbox().fault(STATISTICS_DATA_URL, { kind: 'hold' });
     const docs = app().store.dispatch(getNotSignedDocs());
     const figures = app().store.dispatch(getStatistics());
+    await waitFor(() => {
+      expect(sandbox().held(SIGN_DOCS_URL)).toBe(1);
+      expect(sandbox().held(STATISTICS_DATA_URL)).toBe(1);
+    });
     await app().store.dispatch(logOut());
     // the next agent signs in before the first agent's answers come
     await signIn(app(), PLAIN_AGENT);
+    sandbox().release(SIGN_DOCS_URL);
+    sandbox().release(STATISTICS_DATA_URL);
     await Promise.all([docs, figures]);
 
     const state = app().store.getState();
