@@ -13,6 +13,10 @@ export {
 
 /**
  * Names a drawn shape for a screen reader. A browser reads the name off the element itself
- * (`aria-label`); the phone's `accessible` flag would only reach the page as a stray attribute.
+ * (`aria-label`), which ARIA allows on a shape only with a role: an image; the phone's
+ * `accessible` flag would only reach the page as a stray attribute.
  */
-export const namedForReaders = (label: string) => ({ accessibilityLabel: label });
+export const namedForReaders = (label: string) => ({
+  role: 'img' as const,
+  accessibilityLabel: label,
+});
