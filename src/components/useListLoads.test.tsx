@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { confirmPos, getBorderouriNeconfirmate } from '@/pos/posSlice';
 import { deletePhoto, getRiskInspections } from '@/riskinspection/riSlice';
 import { getNotSignedDocs, signDocument } from '@/signing/signSlice';
+import { countedSubscriptions } from '@/test/countedSubscriptions';
 import { renderWithProviders, type ProvidedApp } from '@/test/renderWithProviders';
 import { withSignedInApp } from '@/test/signedInApp';
 
@@ -85,18 +86,7 @@ describe.each(LISTS)('the %s list', (slice, raise, clear) => {
   });
 
   test('gone before its first load, it never loads, and holds no subscription', () => {
-    const live = new Map<string, number>();
-    const counted: ProvidedApp = {
-      store: app().store,
-      subscribe: (path, callback) => {
-        live.set(path, (live.get(path) ?? 0) + 1);
-        const unsubscribe = app().subscribe(path, callback);
-        return () => {
-          live.set(path, (live.get(path) ?? 0) - 1);
-          unsubscribe();
-        };
-      },
-    };
+    const { provided: counted, live } = countedSubscriptions(app());
     show(slice, { provided: counted });
     expect(live.get(`${slice}.needUpdate`)).toBe(1);
     wait(50);

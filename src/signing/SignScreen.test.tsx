@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Dimensions, FlatList, StyleSheet } from 'react-native';
 
 import { ENDPOINT_PATHS } from '@/api/endpointPaths';
+import { countedSubscriptions } from '@/test/countedSubscriptions';
 import { renderWithProviders, type ProvidedApp } from '@/test/renderWithProviders';
 import type { AppDispatch } from '@/store/types';
 import { POS_AGENT } from '@/test/agents';
@@ -360,18 +361,7 @@ describe('the list of documents to sign', () => {
   });
 
   test('holds one subscription on "sign.needUpdate" while shown and none after', async () => {
-    const live = new Map<string, number>();
-    const counted: ProvidedApp = {
-      store: app().store,
-      subscribe: (path, callback) => {
-        live.set(path, (live.get(path) ?? 0) + 1);
-        const unsubscribe = app().subscribe(path, callback);
-        return () => {
-          live.set(path, (live.get(path) ?? 0) - 1);
-          unsubscribe();
-        };
-      },
-    };
+    const { provided: counted, live } = countedSubscriptions(app());
     await shownWithDocuments(counted);
     expect(live.get('sign.needUpdate')).toBe(1);
 
