@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { alertError } from '@/api/alerts';
+import { logError } from '@/api/log';
 import { UNREACHABLE_TEXT } from '@/api/messages';
 import { LoginFields, type LoginValues } from '@/session/LoginFields';
 import { LoginLayout } from '@/session/LoginLayout';
@@ -13,6 +14,9 @@ import { readStoredLogin } from './readStoredLogin';
 import { keepFocusAcrossSwap, type FieldFocus } from './keepFocus';
 
 import type { StoreApp } from './storeApp';
+
+// read once: the provider takes them only at its first render
+const INITIAL_SAFE_AREA = initialSafeArea();
 
 let loading: Promise<StoreApp> | null = null;
 
@@ -64,7 +68,8 @@ export default function AppRoot({
         await module.restored();
         takeOver(module);
       },
-      () => {
+      (error: unknown) => {
+        logError({ message: 'The app could not be loaded', error });
         // the next press tries again; a press that is waiting hears what a lost server says
         if (latest.current.pressed) alertError(UNREACHABLE_TEXT);
         latest.current.pressed = false;
@@ -114,6 +119,3 @@ export default function AppRoot({
     </SafeAreaProvider>
   );
 }
-
-// read once: the provider takes them only at its first render
-const INITIAL_SAFE_AREA = initialSafeArea();
