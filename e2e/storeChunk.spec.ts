@@ -1,6 +1,7 @@
 // The browser draws the login screen before the store's chunk has come: what the agent types
-// meanwhile stays, in the same field, with the caret where it was, and a press on "Log in" waits
-// for the store and then signs in.
+// meanwhile stays, in the same field, with the caret where it was (the store takes over the
+// fields already on the page rather than drawing new ones), and a press on "Log in" waits for
+// the store and then signs in.
 import type { Page } from '@playwright/test';
 
 import { AGENT_WITH_POS } from '../sandbox/seed';
@@ -40,11 +41,22 @@ test('typing before the store has come keeps the fields, the focus and the caret
   await login.user.press('Home');
   await login.user.press('ArrowRight');
 
-  const earlyField = await login.user.elementHandle();
+  // the title and every field marked, to find them again once the store has come
+  await login.title.evaluate((title) => title.setAttribute('data-early', 'title'));
+  const fields = await page.evaluate(() => {
+    const inputs = [...document.querySelectorAll('input')];
+    inputs.forEach((input, at) => input.setAttribute('data-early', String(at)));
+    return inputs.length;
+  });
+  // the store's root navigator, once drawn, fetches the signed-in app
+  const storeDrawn = page.waitForRequest('**/_expo/static/js/web/SignedInApp-*.js');
   chunk.release();
-  // the store's form takes over (the early field leaves the page); the user field keeps the
-  // focus, with the caret after its first letter
-  await expect.poll(() => earlyField?.evaluate((input) => input.isConnected)).toBe(false);
+  await storeDrawn;
+  // the same nodes are still on the page, none drawn anew; the user field keeps the focus, with
+  // the caret after its first letter
+  await expect(login.title).toHaveAttribute('data-early', 'title');
+  expect(await page.locator('input[data-early]').count()).toBe(fields);
+  expect(await page.locator('input:not([data-early])').count()).toBe(0);
   await expect(login.user).toBeFocused();
   await expect
     .poll(() => login.user.evaluate((input: HTMLInputElement) => input.selectionStart))

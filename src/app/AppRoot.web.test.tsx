@@ -101,6 +101,12 @@ async function heldStore() {
   };
 }
 
+/** The login screen's title and fields, as drawn now. */
+const drawnFields = () => [
+  screen.getByText('Autentificare'),
+  ...['Cod broker', 'User', 'Parola'].map((field) => screen.getByPlaceholderText(field)),
+];
+
 test('a signed-out start draws the login form before the store, and the store takes what was typed', async () => {
   // a signed-out record that kept the broker code and user (the password was never restored)
   const record = { auth: { loggedIn: false, codBroker: 'DEMO01', user: null } };
@@ -115,6 +121,7 @@ test('a signed-out start draws the login form before the store, and the store ta
   fireEvent.changeText(screen.getByPlaceholderText('User'), POS_AGENT.user);
   fireEvent.changeText(screen.getByPlaceholderText('Parola'), POS_AGENT.pass);
   expect(screen.getByPlaceholderText('User').props.value).toBe(POS_AGENT.user);
+  const drawnEarly = drawnFields();
 
   await held.arrive();
   await waitFor(() =>
@@ -124,7 +131,9 @@ test('a signed-out start draws the login form before the store, and the store ta
       pass: POS_AGENT.pass,
     }),
   );
-  // the store's form shows the same fields, and nothing was sent
+  // the store's form shows the same fields, and nothing was sent; they are the title and
+  // fields drawn before the store, not new ones in their place
+  drawnFields().forEach((drawn, at) => expect(drawn).toBe(drawnEarly[at]));
   expect(screen.getByPlaceholderText('Cod broker').props.value).toBe('DEMO01');
   expect(screen.getByPlaceholderText('User').props.value).toBe(POS_AGENT.user);
   expect(screen.getByPlaceholderText('Parola').props.value).toBe(POS_AGENT.pass);
@@ -145,6 +154,9 @@ test('a press on "Log in" before the store waits for it, then signs in once', as
   expect(sandbox().requestsTo(LOGIN_URL)).toEqual([]);
 
   await held.arrive();
+  // the sign-in's busy screen takes the login screen's place, never beside it
+  await waitFor(() => expect(screen.getByLabelText('Se încarcă')).toBeTruthy());
+  expect(screen.queryByText('Autentificare')).toBeNull();
   await waitFor(() => expect(screen.getByLabelText('Acasă')).toBeTruthy());
   expect(held.app.store.getState().auth.loggedIn).toBe(true);
   expect(

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { alertError } from '@/api/alerts';
@@ -10,8 +10,8 @@ import { ColorsProvider } from '@/theme/ColorsProvider';
 
 import { BusyScreen } from './BusyScreen';
 import { initialSafeArea } from './initialSafeArea';
+import { LoginSlotContext, type LoginSlot } from './loginSlot';
 import { readStoredLogin } from './readStoredLogin';
-import { keepFocusAcrossSwap, type FieldFocus } from './keepFocus';
 
 import type { StoreApp } from './storeApp';
 
@@ -32,12 +32,19 @@ function loadStoreAppOnce(): Promise<StoreApp> {
   return loading;
 }
 
+const NO_STORE = () => () => undefined;
+const NO_STORE_VALUES = () => null;
+
 /**
  * The browser's root. The store, its persistence and everything else come in a chunk of their
  * own, loaded right after the first frame: a signed-out start draws the login screen without
  * them, its form keeping what the agent types until the store takes it over (a press on
  * "Log in" meanwhile waits for the store, then signs in as ever). A start whose stored session
  * says signed in shows the busy screen until the app is there, never the form.
+ *
+ * The login screen stays this root's own once the store is there: the root navigator says when
+ * it shows, and its fields then show and change the store's sign-in fields. So the screen is not
+ * drawn anew when the store arrives, and the field being typed in keeps its focus and caret.
  */
 export default function AppRoot({
   loadStoreApp = loadStoreAppOnce,
@@ -46,27 +53,31 @@ export default function AppRoot({
   loadStoreApp?: () => Promise<StoreApp>;
 }) {
   const [stored] = useState(readStoredLogin);
-  const [values, setValues] = useState(stored.values);
-  const [App, setApp] = useState<ComponentType | null>(null);
-  const [focus, setFocus] = useState<FieldFocus | null>(null);
+  const [earlyValues, setEarlyValues] = useState(stored.values);
+  const [module, setModule] = useState<StoreApp | null>(null);
+  const [loginShown, setLoginShown] = useState(!stored.signedIn);
+  const slot = useMemo<LoginSlot>(() => ({ setShown: setLoginShown }), []);
   const latest = useRef({ values: stored.values, pressed: false });
   const storeApp = useRef<StoreApp | null>(null);
+  const storeValues = useSyncExternalStore(
+    module?.subscribe ?? NO_STORE,
+    module?.loginValues ?? NO_STORE_VALUES,
+  );
 
-  const takeOver = (module: StoreApp) => {
+  const takeOver = (taken: StoreApp) => {
     if (storeApp.current) return;
-    storeApp.current = module;
-    module.takeValues(latest.current.values);
-    setFocus(keepFocusAcrossSwap());
-    setApp(() => module.App);
-    if (latest.current.pressed) module.submit();
+    storeApp.current = taken;
+    taken.takeValues(latest.current.values);
+    setModule(taken);
+    if (latest.current.pressed) taken.submit();
   };
 
   const load = () =>
     loadStoreApp().then(
       // the stored session first: what the agent typed goes over it, not under it
-      async (module) => {
-        await module.restored();
-        takeOver(module);
+      async (taken) => {
+        await taken.restored();
+        takeOver(taken);
       },
       (error: unknown) => {
         logError({ message: 'The app could not be loaded', error });
@@ -82,17 +93,14 @@ export default function AppRoot({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => focus?.restore(), [focus]);
-
-  if (App) return <App />;
-
   const onChange = (field: keyof LoginValues, text: string) => {
-    const next = { ...latest.current.values, [field]: text };
+    const next = { ...(storeApp.current?.loginValues() ?? latest.current.values), [field]: text };
+    // taken over, even if not drawn from the store yet: the store keeps this keystroke
+    if (storeApp.current) return storeApp.current.takeValues(next);
     latest.current.values = next;
-    setValues(next);
-    // taken over, but the store's form is not drawn yet: the store keeps this keystroke too
-    storeApp.current?.takeValues(next);
+    setEarlyValues(next);
   };
+  const onEditing = (editing: boolean) => storeApp.current?.editing(editing);
   const onSubmit = () => {
     if (storeApp.current) return storeApp.current.submit();
     if (latest.current.pressed) return;
@@ -103,18 +111,19 @@ export default function AppRoot({
   return (
     <SafeAreaProvider initialMetrics={INITIAL_SAFE_AREA}>
       <ColorsProvider>
-        {stored.signedIn ? (
-          <BusyScreen />
-        ) : (
-          <LoginLayout>
-            <LoginFields
-              values={values}
-              onChange={onChange}
-              onEditing={() => undefined}
-              onSubmit={onSubmit}
-            />
-          </LoginLayout>
-        )}
+        <LoginSlotContext.Provider value={slot}>
+          {loginShown && (
+            <LoginLayout>
+              <LoginFields
+                values={storeValues ?? earlyValues}
+                onChange={onChange}
+                onEditing={onEditing}
+                onSubmit={onSubmit}
+              />
+            </LoginLayout>
+          )}
+          {module ? <module.App /> : stored.signedIn && <BusyScreen />}
+        </LoginSlotContext.Provider>
       </ColorsProvider>
     </SafeAreaProvider>
   );
