@@ -11,6 +11,14 @@ import { LOGIN_PATH, loginScreen, tabs } from './support/loginScreen';
 
 const agent = { code: AGENT_WITH_POS.code, user: AGENT_WITH_POS.user, pass: AGENT_WITH_POS.pass };
 const STORE_CHUNK = '**/_expo/static/js/web/storeApp-*.js';
+const SIGNED_IN_CHUNK = '**/_expo/static/js/web/SignedInApp-*.js';
+
+interface TraceEvent {
+  name: string;
+  /** microseconds */
+  ts: number;
+  args?: { data?: { isMainFrame?: boolean; isOutermostMainFrame?: boolean } };
+}
 
 /** Holds the store's chunk back until `release` is called. */
 async function holdStoreChunk(page: Page) {
@@ -49,7 +57,7 @@ test('typing before the store has come keeps the fields, the focus and the caret
     return inputs.length;
   });
   // the store's root navigator, once drawn, fetches the signed-in app
-  const storeDrawn = page.waitForRequest('**/_expo/static/js/web/SignedInApp-*.js');
+  const storeDrawn = page.waitForRequest(SIGNED_IN_CHUNK);
   chunk.release();
   await storeDrawn;
   // the same nodes are still on the page, none drawn anew; the user field keeps the focus, with
@@ -82,4 +90,33 @@ test('a press on "Log in" before the store has come signs in once it has', async
   await acceptAlert(page, 'Succes', 'Autentificare cu succes!');
   await expect(tabs(page).first()).toBeVisible();
   expect(await sandbox.requestsTo(LOGIN_PATH)).toHaveLength(1);
+});
+
+test('the login screen is painted once: the store takes it over without drawing it again', async ({
+  browser,
+  page,
+}) => {
+  // the page's trace, from which Lighthouse reads its largest contentful paint; the store's
+  // chunk comes as it will, soon after the first frame
+  await browser.startTracing(page, { categories: ['loading', 'devtools.timeline'] });
+  const storeDrawn = page.waitForRequest(SIGNED_IN_CHUNK);
+  await page.goto('/');
+  await expect(loginScreen(page).title).toBeVisible();
+  await storeDrawn;
+  // two frames more, for a paint of the store's own screen to reach the trace
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  const { traceEvents } = JSON.parse((await browser.stopTracing()).toString()) as {
+    traceEvents: TraceEvent[];
+  };
+  const inPage = (event: TraceEvent) =>
+    (event.args?.data?.isOutermostMainFrame ?? event.args?.data?.isMainFrame) !== false;
+  const named = (name: string) => traceEvents.filter((event) => event.name === name);
+  const candidates = named('largestContentfulPaint::Candidate').filter(inPage);
+  const [firstPaint] = named('firstContentfulPaint');
+  // one candidate, and it is the first paint's: a login screen drawn again would be painted
+  // later, and be the page's largest paint in its place
+  expect(candidates).toHaveLength(1);
+  expect(Math.abs((candidates[0]?.ts ?? Infinity) - (firstPaint?.ts ?? 0))).toBeLessThan(1000);
 });
