@@ -20,31 +20,15 @@ const INITIAL_SAFE_AREA = initialSafeArea();
 
 let loading: Promise<StoreApp> | null = null;
 
-// a page opened in a background tab draws no frames: it loads the app all the same
-const HIDDEN_PAGE_WAIT_MS = 100;
-
-/** Resolves once the browser has painted the frame it is about to draw. */
-const afterNextPaint = () =>
-  new Promise<void>((resolve) => {
-    requestAnimationFrame(() => setTimeout(resolve, 0));
-    setTimeout(resolve, HIDDEN_PAGE_WAIT_MS);
-  });
-
-/**
- * The store and the rest of the app, loaded once; a failed load is forgotten for the next try.
- * Asked for only once the login screen is on the page, so that reading and running the chunk
- * never holds back its first paint.
- */
+/** The store and the rest of the app, loaded once; a failed load is forgotten for the next try. */
 function loadStoreAppOnce(): Promise<StoreApp> {
-  loading ??= afterNextPaint()
-    .then(() => import('./storeApp'))
-    .then(
-      ({ storeApp }) => storeApp,
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    );
+  loading ??= import('./storeApp').then(
+    ({ storeApp }) => storeApp,
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
   return loading;
 }
 
