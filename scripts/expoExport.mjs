@@ -20,6 +20,7 @@ import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { foldCommonChunk } from './foldCommonChunk.cjs';
 import { run } from './process.mjs';
 
 /** The Metro cache folder for the EXPO_PUBLIC_… settings (and Metro's own flags) in `env`. */
@@ -74,6 +75,8 @@ export async function expoExport(
     { cwd: root, env: childEnv },
   );
   if (platform !== 'web') dropWebOnlyFiles(root, outputDir);
+  // the modules lazy chunks share come with the first of them, not before the first screen
+  else foldCommonChunk(outputDir);
 }
 
 /**

@@ -4,6 +4,7 @@ import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { cacheDirFor, TREE_SHAKING_ENV } from '../../scripts/expoExport.mjs';
+import { foldCommonChunk } from '../../scripts/foldCommonChunk.cjs';
 import { step } from '../../scripts/process.mjs';
 
 // The repo was made with `create-expo-app@latest`, which was 5.0.0 then; pinned so the floor does
@@ -90,6 +91,8 @@ export async function exportBoth(label, projectDir, outBase, logDir, { treeShaki
       ['export', '--platform', platform, '--output-dir', outputDir],
       { cwd: projectDir, env, logDir },
     );
+    // as scripts/expoExport.mjs does for `npm start` and `npm test`
+    if (platform === 'web') foldCommonChunk(outputDir);
   }
   return dirs;
 }

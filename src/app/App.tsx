@@ -34,15 +34,25 @@ export default function App({
   return (
     <SafeAreaProvider initialMetrics={INITIAL_SAFE_AREA}>
       <ColorsProvider>
-        <Provider store={store}>
-          <PersistenceGate loading={<LoadingScreen />} persistor={persistor}>
-            <SubscriberProvider subscriber={subscribe}>
-              <PushNotificationManager />
-              <RootNavigator />
-            </SubscriberProvider>
-          </PersistenceGate>
-        </Provider>
+        <AppOnStore store={store} persistor={persistor} subscribe={subscribe} />
       </ColorsProvider>
     </SafeAreaProvider>
+  );
+}
+
+/**
+ * What lies inside the safe-area and colour providers: the store and everything drawn on it.
+ * The browser's root, which has those providers from its first frame, draws this part alone.
+ */
+export function AppOnStore({ store, persistor, subscribe }: Required<AppProps>) {
+  return (
+    <Provider store={store}>
+      <PersistenceGate loading={<LoadingScreen />} persistor={persistor}>
+        <SubscriberProvider subscriber={subscribe}>
+          <PushNotificationManager />
+          <RootNavigator />
+        </SubscriberProvider>
+      </PersistenceGate>
+    </Provider>
   );
 }

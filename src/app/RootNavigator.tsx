@@ -4,6 +4,7 @@ import { logIn, passwordMissingAtStart } from '@/session/authSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 
 import { BusyScreen } from './BusyScreen';
+import { useReportLoginShown } from './loginSlot';
 import { preloadSignedInApp } from './signedInAppLoader';
 import { SignedInAppFailed } from './SignedInAppFailed';
 import { useSignedInApp } from './useSignedInApp';
@@ -31,13 +32,15 @@ export function RootNavigator() {
   }, [appStore, dispatch]);
 
   const showsLogin = mounted && !loading && !loggedIn;
+  // the browser's root may draw the login screen itself, from before the store came
+  const loginSlot = useReportLoginShown(showsLogin);
   useEffect(() => {
     // The login screen is up: fetch the rest of the app while the agent types.
     if (showsLogin) preloadSignedInApp();
   }, [showsLogin]);
 
   if (loading || !mounted) return <BusyScreen />;
-  if (!loggedIn) return <AuthStack />;
+  if (!loggedIn) return loginSlot ? null : <AuthStack />;
   // the loaded app brings its own render-error boundary
   if (signedInApp.App) return <signedInApp.App />;
   if (signedInApp.failed) return <SignedInAppFailed onRetry={signedInApp.retry} />;

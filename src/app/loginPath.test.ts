@@ -97,3 +97,25 @@ test('the signed-in app brings those modules with it', () => {
     [...SIGNED_IN_ONLY].sort(),
   );
 });
+
+// What the browser's first chunk leaves to the one loaded right after the login screen's
+// first frame: the store, its persistence and the app drawn on them.
+const STORE_ONLY = [
+  '@reduxjs/toolkit',
+  'immer',
+  'redux-persist',
+  'react-redux',
+  '@/store',
+  '@/session/authSlice',
+  '@/app/App',
+];
+
+test('the browser draws its first frame without the store', () => {
+  expect(modulesRunWhileLoading(['@/app/AppRoot.web'], STORE_ONLY)).toEqual([]);
+});
+
+test('the store and the app on it come with the chunk loaded after that frame', () => {
+  expect(modulesRunWhileLoading(['@/app/storeApp'], STORE_ONLY).sort()).toEqual(
+    [...STORE_ONLY].sort(),
+  );
+});

@@ -1,22 +1,10 @@
-import { StyleSheet, View } from 'react-native';
-
-import { ScreenContainer } from '@/components/ScreenContainer';
-
 import { LoginForm } from './LoginForm';
-import { LoginHeader } from './LoginHeader';
+import { LoginLayout } from './LoginLayout';
 
 export function LoginScreen() {
   return (
-    // the page's main content, for a browser's reader that jumps to it
-    <View role="main" style={styles.main}>
-      <ScreenContainer upMarginTop={200}>
-        <LoginHeader />
-        <LoginForm />
-      </ScreenContainer>
-    </View>
+    <LoginLayout>
+      <LoginForm />
+    </LoginLayout>
   );
 }
-
-const styles = StyleSheet.create({
-  main: { flex: 1 },
-});

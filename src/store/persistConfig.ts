@@ -3,13 +3,13 @@ import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
 import type { AuthState } from '@/session/authSlice';
 
+import { PERSIST_KEY } from './persistKey';
 import { persistStorage } from './persistStorage';
 import { restoreAuth, restoreStatistics } from './restoreSlices';
 import type { LazyLoadedSlices } from './slices';
 import type { RootState } from './types';
 
-/** The key of the one stored record that holds the persisted slices. */
-export const PERSIST_KEY = 'root';
+export { PERSIST_KEY };
 
 const authTransform = createTransform<Partial<AuthState>, unknown>(
   // the busy flags say what is running now: nothing is running after a restart

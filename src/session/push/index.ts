@@ -1,1 +1,0 @@
-export { registerBackgroundMessageHandler } from './registerBackgroundMessageHandler';
