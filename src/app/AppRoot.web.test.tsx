@@ -13,7 +13,7 @@ import { clearDevice, startApp, stopApp, type TestApp } from '@/test/store';
 import { loadSignedInApp } from '@/app/signedInAppLoader';
 
 import AppRoot from './AppRoot.web';
-import { storeAppOf, type StoreApp } from './storeApp';
+import { storeAppOf, type StoreApp } from './storeAppOf';
 
 jest.mock('@/session/push/pushService', () =>
   jest.requireActual('@/session/push/testing/fakePushService'),

@@ -13,7 +13,7 @@ import { initialSafeArea } from './initialSafeArea';
 import { LoginSlotContext, type LoginSlot } from './loginSlot';
 import { readStoredLogin } from './readStoredLogin';
 
-import type { StoreApp } from './storeApp';
+import type { StoreApp } from './storeAppOf';
 
 // read once: the provider takes them only at its first render
 const INITIAL_SAFE_AREA = initialSafeArea();

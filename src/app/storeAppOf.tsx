@@ -1,10 +1,12 @@
-// The app with its store, for a browser start that drew the login screen before loading them:
-// what the early form holds is handed over here, and from then on the store keeps it.
+// The app on a store, for a browser start that drew the login screen before loading it: what
+// the early form holds is handed over here, and from then on the store keeps it. Kept apart from
+// the app's one store (./storeApp), so a test can build it on a store of its own without
+// creating that one.
 import type { ComponentType } from 'react';
 
 import { submitLogin, takeLoginValues } from '@/session/LoginForm';
 import type { LoginValues } from '@/session/LoginFields';
-import * as appParts from '@/store';
+import type * as appParts from '@/store';
 import { setContentOnScreenUp } from '@/store/utilsSlice';
 
 import { AppOnStore } from './App';
@@ -63,6 +65,3 @@ export function storeAppOf({ store, persistor, subscribe }: Parts): StoreApp {
     editing: (editing) => store.dispatch(setContentOnScreenUp(editing)),
   };
 }
-
-/** The app on its one store. */
-export const storeApp = storeAppOf(appParts);
