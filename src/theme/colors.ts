@@ -24,6 +24,8 @@ export interface AppColors {
   changeUp: string;
   /** a figure that fell (or stayed) against the period before */
   changeDown: string;
+  /** a failure written in place of what could not be loaded (the dashboard's) */
+  errorText: string;
 }
 
 const lightColors: Readonly<AppColors> = Object.freeze({
@@ -41,6 +43,7 @@ const lightColors: Readonly<AppColors> = Object.freeze({
   lightBlue: 'rgb(142,203,255)',
   changeUp: 'green',
   changeDown: 'red',
+  errorText: 'red',
 });
 
 /**
@@ -57,6 +60,8 @@ const moreContrastColors: Readonly<AppColors> = Object.freeze({
   // 5.7:1 on the figure tiles
   changeUp: 'rgb(0, 100, 0)',
   changeDown: 'rgb(180, 0, 0)',
+  // plain red is 4:1 on white
+  errorText: 'rgb(180, 0, 0)',
 });
 
 /**

@@ -35,8 +35,6 @@ export const fixedColors = Object.freeze({
   /** the donut's inner disc, and the share and name written on it */
   donutDisc: '#232B5D',
   donutLabel: 'white',
-  /** the dashboard's failure text */
-  errorText: 'red',
   /** the brand's orange: the accent of a notification on Android, the browser alert's button */
   brand: '#e17322',
   /** the same orange darkened to 5.9:1 on white, for the browser alert's button where the

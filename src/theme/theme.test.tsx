@@ -125,6 +125,7 @@ describe('more contrast', () => {
       text: 'rgb(28, 28, 30)',
       changeUp: 'green',
       changeDown: 'red',
+      errorText: 'red',
     });
     expect(standardButtonColor('default', false)).toBeUndefined();
     expect(standardButtonColor('red', false)).toBe('red');
@@ -148,6 +149,7 @@ describe('more contrast', () => {
     ['a fall on a figure tile', more.changeDown, more.gray5],
     ['a fall on the chosen figure tile', more.changeDown, fixedColors.surface],
     ['the browser alert’s button', fixedColors.brandMoreContrast, fixedColors.background],
+    ['a failure text on white', more.errorText, background],
   ])('%s reaches 4.5:1', (_, text, behind) => {
     expect(contrast(text, behind)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
   });

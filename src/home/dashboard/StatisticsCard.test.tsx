@@ -2,7 +2,7 @@ import Ionicons from '@/components/icons/Ionicons';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { ActivityIndicator, Modal, StyleSheet } from 'react-native';
+import { AccessibilityInfo, ActivityIndicator, Modal, StyleSheet } from 'react-native';
 
 import { ENDPOINT_PATHS } from '@/api/endpointPaths';
 import { ScreenContainer } from '@/components/ScreenContainer';
@@ -524,6 +524,22 @@ describe('the statistics card', () => {
     expect(card()).toBeNull();
     expect(requests()).toBe(3);
     screen.unmount();
+  });
+
+  test('where the phone asks for more contrast, the error is written in the darker red', async () => {
+    jest.useFakeTimers({ now: new Date(2027, 2, 10, 12, 0) });
+    const asked = jest
+      .spyOn(AccessibilityInfo, 'isDarkerSystemColorsEnabled')
+      .mockResolvedValue(true);
+    sandbox().fault(STATISTICS_DATA_URL, { kind: 'refuse', error: 'Serviciu indisponibil' });
+    showCard();
+
+    const errorText = await screen.findByText('Eroare la încărcarea statisticilor');
+    await waitFor(() => expect(errorText).toHaveStyle({ color: 'rgb(180, 0, 0)' }));
+    expect(asked).toHaveBeenCalled();
+    screen.unmount();
+    // back to the test setup's answer: React Native's mock is the spied function itself
+    asked.mockResolvedValue(false);
   });
 
   test('a slow attempt shows the large busy indicator in place of held figures', async () => {

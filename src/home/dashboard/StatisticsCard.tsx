@@ -3,7 +3,7 @@ import { BusyScreen } from '@/components/BusyScreen';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { useRefreshOnFocus } from '@/components/useRefreshOnFocus';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { fixedColors } from '@/theme/fixedColors';
+import { useAppColors } from '@/theme/ColorsProvider';
 
 import { StatisticsContent } from './statisticsCard/StatisticsContent';
 import { useCardChoices } from './statisticsCard/useCardChoices';
@@ -26,11 +26,12 @@ export function StatisticsCard() {
   // an error wins over held figures, and an attempt under way hides them
   const shown = !error && !loading && statistics !== null && updatedAt !== null ? statistics : null;
   const choices = useCardChoices(statistics, shown !== null);
+  const colors = useAppColors();
 
   if (error) {
     return (
       <ScreenContainer>
-        <AppText style={{ color: fixedColors.errorText }}>{STATISTICS_ERROR_TEXT}</AppText>
+        <AppText style={{ color: colors.errorText }}>{STATISTICS_ERROR_TEXT}</AppText>
       </ScreenContainer>
     );
   }
