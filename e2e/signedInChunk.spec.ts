@@ -1,6 +1,6 @@
 // The signed-in app comes as a chunk of its own, after the login screen: the login works while
-// the chunk is still on its way, and a chunk that cannot be fetched says so and can be fetched
-// again.
+// the chunk is still on its way, a chunk that cannot be fetched says so and can be fetched
+// again, and the icons drawn first after a sign-in have their fonts before the press.
 import { AGENT_WITH_POS } from '../sandbox/seed';
 import { acceptAlert } from './support/alerts';
 import { expect, test } from './support/fixtures';
@@ -38,6 +38,24 @@ test('the login screen shows and a sign-in works while the signed-in chunk is he
   release();
   await expect(tabs(page).first()).toBeVisible();
   expect(asked).toHaveLength(1);
+});
+
+test('while the login screen is up, the fonts of the first icons after a sign-in are fetched', async ({
+  page,
+}) => {
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    const file = /\/([A-Za-z]+)\.[0-9a-f]+\.ttf$/.exec(request.url());
+    if (file?.[1]) fonts.push(file[1]);
+  });
+  await page.goto('/');
+  await expect(loginScreen(page).title).toBeVisible();
+
+  // the tab bar's, the home header's and the dashboard's, each once; not the other screens'
+  await expect
+    .poll(() => [...fonts].sort())
+    .toEqual(['Feather', 'Ionicons', 'MaterialCommunityIcons', 'MaterialIcons']);
+  await expect(tabs(page)).toHaveCount(0);
 });
 
 test('a signed-in chunk that cannot be fetched says so, and trying again opens the tabs', async ({

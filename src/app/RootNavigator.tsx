@@ -36,7 +36,7 @@ export function RootNavigator() {
   const loginSlot = useReportLoginShown(showsLogin);
   useEffect(() => {
     // The login screen is up: fetch the rest of the app while the agent types.
-    if (showsLogin) preloadSignedInApp();
+    if (showsLogin) void preloadSignedInApp();
   }, [showsLogin]);
 
   if (loading || !mounted) return <BusyScreen />;

@@ -11,6 +11,9 @@ import { RenderErrorBoundary } from './RenderErrorBoundary';
 // the tabs' slices join the store with this module
 import './tabSlices';
 
+// for the loader, which preloads them with this module while the login screen is up
+export { loadFirstScreenIconFonts } from './firstScreenIcons';
+
 /**
  * Everything an agent sees once signed in: the navigation and every tab. It is loaded apart
  * from the login screen, which needs none of it; so is the boundary that keeps a screen failing
