@@ -108,6 +108,22 @@ const checks = [
     },
   },
   {
+    name: 'Android appearance',
+    // app.json's `userInterfaceStyle` reaches Android only through expo-system-ui's string, read
+    // at start; without it the phone's dark mode darkens the system's dialogs over a light app
+    run({ android }, expected) {
+      if (android.strings === null) return ['no res/values/strings.xml'];
+      const strings = parseXml(android.strings).resources?.string ?? [];
+      const style = strings.find(
+        (entry) => attribute(entry, 'name') === 'expo_system_ui_user_interface_style',
+      );
+      const value = typeof style === 'string' ? style : (style?._ ?? null);
+      return value === expected.userInterfaceStyle
+        ? []
+        : [`expo_system_ui_user_interface_style is ${JSON.stringify(value)}`];
+    },
+  },
+  {
     name: 'Android URL scheme',
     run({ android }, expected) {
       const application = parseXml(android.manifest).manifest.application?.[0];
@@ -264,6 +280,7 @@ const checks = [
  */
 const APP_EXPECTATIONS = {
   scheme: 'moravel',
+  userInterfaceStyle: 'light',
   androidPermissions: [
     'INTERNET', // the broker platform's API
     'ACCESS_NETWORK_STATE', // push messages: the messaging SDK waits for a network

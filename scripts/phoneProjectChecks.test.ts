@@ -8,6 +8,7 @@ const checks = require('./phoneProjectChecks.cjs') as {
 
 interface Expectations {
   scheme: string;
+  userInterfaceStyle: string;
   androidPermissions: string[];
   messagingServices: string[];
   iosUsageDescriptions: string[];
@@ -28,6 +29,7 @@ interface Project {
     projectBuildGradle: string;
     googleServicesJson: string | null;
     drawables: string[];
+    strings: string | null;
   };
   ios: {
     appName: string;
@@ -177,6 +179,12 @@ const APP_DELEGATE = `import FirebaseCore
 FirebaseApp.configure()
     factory.startReactNative(withModuleName: "main", in: window, launchOptions: launchOptions)`;
 
+/** res/values/strings.xml with expo-system-ui's style, or without it when `style` is null. */
+const stringsXml = (style: string | null) => `<resources>
+  <string name="app_name">Moravel</string>
+  ${style === null ? '' : `<string name="expo_system_ui_user_interface_style" translatable="false">${style}</string>`}
+</resources>`;
+
 function goodProject(): Project {
   return {
     android: {
@@ -190,6 +198,7 @@ function goodProject(): Project {
       projectBuildGradle: PROJECT_GRADLE,
       googleServicesJson: googleServices('ro.moravel.agent'),
       drawables: ['ic_notification.png', 'notification_icon.png'],
+      strings: stringsXml('light'),
     },
     ios: {
       appName: 'Moravel',
@@ -265,6 +274,27 @@ test.each<Fault>([
     'the main manifest asks to draw over other apps',
     (project) => withAndroid(project, { permissions: [...APP_PERMISSIONS, 'SYSTEM_ALERT_WINDOW'] }),
     'Android release permissions: the main manifest asks for SYSTEM_ALERT_WINDOW',
+  ],
+  [
+    'expo-system-ui left out: no interface style for Android',
+    (project) => {
+      project.android.strings = stringsXml(null);
+    },
+    'Android appearance: expo_system_ui_user_interface_style is null',
+  ],
+  [
+    'the interface style follows the phone',
+    (project) => {
+      project.android.strings = stringsXml('automatic');
+    },
+    'Android appearance: expo_system_ui_user_interface_style is "automatic"',
+  ],
+  [
+    'no strings file written',
+    (project) => {
+      project.android.strings = null;
+    },
+    'Android appearance: no res/values/strings.xml',
   ],
   [
     'the main activity has no view filter for the scheme',

@@ -82,6 +82,7 @@ function readProjects(folder, root) {
       projectBuildGradle: read(join(folder, 'android', 'build.gradle')),
       googleServicesJson: read(join(app, 'google-services.json')),
       drawables: [...new Set(drawables)],
+      strings: read(join(res, 'values', 'strings.xml')),
     },
     ios: {
       appName: basename(appFolder),
