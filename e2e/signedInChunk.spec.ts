@@ -3,6 +3,7 @@
 // again, and the icons drawn first after a sign-in have their fonts before the press.
 import { AGENT_WITH_POS } from '../sandbox/seed';
 import { acceptAlert } from './support/alerts';
+import { holdRequests } from './support/heldRoute';
 import { expect, test } from './support/fixtures';
 import { loginScreen, tabs } from './support/loginScreen';
 
@@ -12,16 +13,7 @@ const SIGNED_IN_CHUNK = '**/_expo/static/js/web/SignedInApp-*.js';
 test('the login screen shows and a sign-in works while the signed-in chunk is held back', async ({
   page,
 }) => {
-  let release = () => {};
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  const asked: string[] = [];
-  await page.route(SIGNED_IN_CHUNK, async (route) => {
-    asked.push(route.request().url());
-    await released;
-    await route.continue();
-  });
+  const { asked, release } = await holdRequests(page, SIGNED_IN_CHUNK);
 
   await page.goto('/');
   const login = loginScreen(page);

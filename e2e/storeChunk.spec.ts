@@ -2,10 +2,10 @@
 // meanwhile stays, in the same field, with the caret where it was (the store takes over the
 // fields already on the page rather than drawing new ones), and a press on "Log in" waits for
 // the store and then signs in.
-import type { Page } from '@playwright/test';
 
 import { AGENT_WITH_POS } from '../sandbox/seed';
 import { acceptAlert } from './support/alerts';
+import { holdRequests } from './support/heldRoute';
 import { expect, test } from './support/fixtures';
 import { LOGIN_PATH, loginScreen, tabs } from './support/loginScreen';
 
@@ -20,25 +20,10 @@ interface TraceEvent {
   args?: { data?: { isMainFrame?: boolean; isOutermostMainFrame?: boolean } };
 }
 
-/** Holds the store's chunk back until `release` is called. */
-async function holdStoreChunk(page: Page) {
-  let release = () => {};
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  const asked: string[] = [];
-  await page.route(STORE_CHUNK, async (route) => {
-    asked.push(route.request().url());
-    await released;
-    await route.continue();
-  });
-  return { asked, release };
-}
-
 test('typing before the store has come keeps the fields, the focus and the caret', async ({
   page,
 }) => {
-  const chunk = await holdStoreChunk(page);
+  const chunk = await holdRequests(page, STORE_CHUNK);
   await page.goto('/');
   const login = loginScreen(page);
   await expect(login.title).toBeVisible();
@@ -78,7 +63,7 @@ test('a press on "Log in" before the store has come signs in once it has', async
   page,
   sandbox,
 }) => {
-  const chunk = await holdStoreChunk(page);
+  const chunk = await holdRequests(page, STORE_CHUNK);
   await page.goto('/');
   const login = loginScreen(page);
   await login.fill(agent);

@@ -142,13 +142,18 @@ test('a signed-out start draws the login form before the store, and the store ta
   expect(sandbox().requestsTo(LOGIN_URL)).toEqual([]);
 });
 
+/** Types the card-payment agent's credentials into the login form. */
+function typeAgent() {
+  fireEvent.changeText(screen.getByPlaceholderText('Cod broker'), POS_AGENT.codBroker);
+  fireEvent.changeText(screen.getByPlaceholderText('User'), POS_AGENT.user);
+  fireEvent.changeText(screen.getByPlaceholderText('Parola'), POS_AGENT.pass);
+}
+
 test('a press on "Log in" before the store waits for it, then signs in once', async () => {
   browserStorage();
   const held = await heldStore();
   render(<AppRoot loadStoreApp={held.load} />);
-  fireEvent.changeText(screen.getByPlaceholderText('Cod broker'), POS_AGENT.codBroker);
-  fireEvent.changeText(screen.getByPlaceholderText('User'), POS_AGENT.user);
-  fireEvent.changeText(screen.getByPlaceholderText('Parola'), POS_AGENT.pass);
+  typeAgent();
   fireEvent.press(screen.getByText('Log in'));
   fireEvent(screen.getByPlaceholderText('Parola'), 'submitEditing');
   expect(sandbox().requestsTo(LOGIN_URL)).toEqual([]);
@@ -192,9 +197,7 @@ test('a store that cannot be fetched fails a waiting press as a lost server does
   browserStorage();
   const held = await heldStore();
   render(<AppRoot loadStoreApp={held.load} />);
-  fireEvent.changeText(screen.getByPlaceholderText('Cod broker'), POS_AGENT.codBroker);
-  fireEvent.changeText(screen.getByPlaceholderText('User'), POS_AGENT.user);
-  fireEvent.changeText(screen.getByPlaceholderText('Parola'), POS_AGENT.pass);
+  typeAgent();
   fireEvent.press(screen.getByText('Log in'));
   // the fetch begun after the first frame, and the press's own
   expect(held.loads()).toBe(2);

@@ -3,6 +3,8 @@ import * as Font from 'expo-font';
 import { loadSignedInApp, preloadSignedInApp } from './signedInAppLoader';
 
 describe('the signed-in app loader', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   test('the preload brings the app and the fonts of the icons drawn first after a sign-in', async () => {
     const loading = jest.spyOn(Font, 'loadAsync');
     const asked = () => loading.mock.calls.flatMap(([fonts]) => Object.keys(fonts as object));

@@ -531,15 +531,19 @@ describe('the statistics card', () => {
     const asked = jest
       .spyOn(AccessibilityInfo, 'isDarkerSystemColorsEnabled')
       .mockResolvedValue(true);
-    sandbox().fault(STATISTICS_DATA_URL, { kind: 'refuse', error: 'Serviciu indisponibil' });
-    showCard();
+    try {
+      sandbox().fault(STATISTICS_DATA_URL, { kind: 'refuse', error: 'Serviciu indisponibil' });
+      showCard();
 
-    const errorText = await screen.findByText('Eroare la încărcarea statisticilor');
-    await waitFor(() => expect(errorText).toHaveStyle({ color: 'rgb(180, 0, 0)' }));
-    expect(asked).toHaveBeenCalled();
-    screen.unmount();
-    // back to the test setup's answer: React Native's mock is the spied function itself
-    asked.mockResolvedValue(false);
+      const errorText = await screen.findByText('Eroare la încărcarea statisticilor');
+      await waitFor(() => expect(errorText).toHaveStyle({ color: 'rgb(180, 0, 0)' }));
+      expect(asked).toHaveBeenCalled();
+      screen.unmount();
+    } finally {
+      // back to the test setup's answer, even after a failure: React Native's mock is the
+      // spied function itself, so restoring it would leave no answer at all
+      asked.mockResolvedValue(false);
+    }
   });
 
   test('a slow attempt shows the large busy indicator in place of held figures', async () => {
